@@ -95,7 +95,7 @@ export default tseslint.config(
     files: ["src/app/**", "src/shell/**", "src/data/**", "src/board/**", "src/net/**", "src/rewards/**", "src/ui/**"],
     rules: {
       "no-restricted-imports": ["error", { patterns: [
-        { group: ["**/platform/testing/**"], message: "Test harness stays out of bundles." },
+        { group: ["**/platform/testing/**", "**/native/fakeShell*"], message: "Test harness stays out of bundles." },
         { group: ["**/dev/**"], message: "Dev tools stay out of bundles." },
       ] }],
     },
