@@ -40,6 +40,8 @@ export default tseslint.config(
       "@typescript-eslint/no-unnecessary-type-parameters": "off",
       "@typescript-eslint/no-deprecated": "off",
       "@typescript-eslint/no-misused-spread": "off",
+      // engine callbacks take their owner as `this`: timer.loop(ms, this, this.tick)
+      "@typescript-eslint/unbound-method": "off",
     },
   },
   {

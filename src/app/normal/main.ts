@@ -1,0 +1,2 @@
+// Edition entry.
+export {};

@@ -1,0 +1,66 @@
+import type { Texture } from "./texture";
+
+/** Extra placement of a drawn picture (timeline clip parts). */
+export interface DrawTransform {
+  scaleX: number;
+  scaleY: number;
+  /** degrees, clockwise */
+  rotation: number;
+  pivotX: number;
+  pivotY: number;
+  alpha: number;
+}
+
+export type DrawCommand =
+  | { kind: "image"; texture: Texture; x: number; y: number; width: number; height: number; transform: DrawTransform | null }
+  | { kind: "rect"; x: number; y: number; width: number; height: number; fill: string | null; line: string | null; lineWidth: number }
+  | { kind: "circle"; x: number; y: number; radius: number; fill: string | null; line: string | null; lineWidth: number }
+  | { kind: "line"; x1: number; y1: number; x2: number; y2: number; color: string; lineWidth: number }
+  | { kind: "text"; text: string; x: number; y: number; font: string; color: string; align: "left" | "center" | "right" };
+
+/** A draw list in the owner's local coordinates; `version` changes with every edit. */
+export class Graphics {
+  readonly commands: DrawCommand[] = [];
+  version = 0;
+
+  clear(): this {
+    this.commands.length = 0;
+    this.version++;
+    return this;
+  }
+
+  /** Draws the picture at (x, y), stretched to w x h when given (else its untrimmed size). */
+  drawImage(texture: Texture, x = 0, y = 0, w?: number, h?: number, transform: DrawTransform | null = null): this {
+    return this.push({ kind: "image", texture, x, y, width: w ?? texture.sourceWidth, height: h ?? texture.sourceHeight, transform });
+  }
+
+  fillRect(x: number, y: number, width: number, height: number, fill: string): this {
+    return this.push({ kind: "rect", x, y, width, height, fill, line: null, lineWidth: 0 });
+  }
+
+  drawRect(x: number, y: number, width: number, height: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+    return this.push({ kind: "rect", x, y, width, height, fill, line, lineWidth });
+  }
+
+  fillCircle(x: number, y: number, radius: number, fill: string): this {
+    return this.push({ kind: "circle", x, y, radius, fill, line: null, lineWidth: 0 });
+  }
+
+  drawCircle(x: number, y: number, radius: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
+    return this.push({ kind: "circle", x, y, radius, fill, line, lineWidth });
+  }
+
+  drawLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth = 1): this {
+    return this.push({ kind: "line", x1, y1, x2, y2, color, lineWidth });
+  }
+
+  fillText(text: string, x: number, y: number, font: string, color: string, align: "left" | "center" | "right" = "left"): this {
+    return this.push({ kind: "text", text, x, y, font, color, align });
+  }
+
+  private push(cmd: DrawCommand): this {
+    this.commands.push(cmd);
+    this.version++;
+    return this;
+  }
+}

@@ -1,0 +1,452 @@
+import { engine } from "./current";
+import { Graphics } from "./graphics";
+import type { PointerEvent } from "./input";
+import { Node } from "./node";
+import type { Texture } from "./texture";
+
+/** Plain container. */
+export class Box extends Node {}
+
+/** A node with a draw list and an optional picture drawn at its origin. */
+export class Sprite extends Node {
+  readonly graphics = new Graphics();
+  private _texture: Texture | null = null;
+
+  /** Drawn at (0, 0), stretched to the node's size when one is set. */
+  get texture(): Texture | null {
+    return this._texture;
+  }
+
+  set texture(t: Texture | null) {
+    if (t === this._texture) return;
+    this._texture = t;
+    this.sizeChanged();
+  }
+
+  protected override measureWidth(): number {
+    return this._texture ? this._texture.sourceWidth : 0;
+  }
+
+  protected override measureHeight(): number {
+    return this._texture ? this._texture.sourceHeight : 0;
+  }
+}
+
+/** Nine-slice insets (top, right, bottom, left) from "t,r,b,l"; null when not four numbers. */
+export function parseSizeGrid(text: string): [number, number, number, number] | null {
+  const parts = text.split(",").map((s) => Number(s.trim()));
+  if (parts.length < 4 || parts.slice(0, 4).some((n) => !Number.isFinite(n))) return null;
+  return [parts[0], parts[1], parts[2], parts[3]];
+}
+
+/**
+ * A picture from a path. Without a set size it takes the picture's size; a set size stretches it
+ * (nine-slice when `sizeGrid` is set). Emits "loaded" once the picture of a newly set skin is there
+ * (always after the call that set it), with no data.
+ */
+export class Image extends Node {
+  private _skin = "";
+  private _texture: Texture | null = null;
+  private _sizeGrid = "";
+  private _grid: [number, number, number, number] | null = null;
+  private cancelWait: (() => void) | null = null;
+
+  constructor(skin?: string) {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  set skin(url: string) {
+    if (url === this._skin) return;
+    this._skin = url;
+    this.cancelWait?.();
+    this.cancelWait = null;
+    if (!url) {
+      this.setTexture(null);
+      return;
+    }
+    const loader = engine().loader;
+    const cached = loader.getTexture(url);
+    if (cached) {
+      this.setTexture(cached);
+      loader.defer(() => {
+        if (this._skin === url && !this.destroyed) this.emit("loaded");
+      });
+      return;
+    }
+    this.setTexture(null);
+    this.cancelWait = loader.requestPicture(url, (tex) => {
+      this.cancelWait = null;
+      if (this._skin !== url || this.destroyed) return;
+      this.setTexture(tex);
+      this.emit(tex ? "loaded" : "error");
+    });
+  }
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+
+  set texture(t: Texture | null) {
+    this.cancelWait?.();
+    this.cancelWait = null;
+    this._skin = t?.url ?? "";
+    this.setTexture(t);
+  }
+
+  /** Nine-slice insets "top,right,bottom,left". */
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+
+  set sizeGrid(v: string) {
+    this._sizeGrid = v;
+    this._grid = v ? parseSizeGrid(v) : null;
+  }
+
+  /** Parsed `sizeGrid`, or null. */
+  get grid(): readonly [number, number, number, number] | null {
+    return this._grid;
+  }
+
+  protected override measureWidth(): number {
+    return this._texture ? this._texture.sourceWidth : 0;
+  }
+
+  protected override measureHeight(): number {
+    return this._texture ? this._texture.sourceHeight : 0;
+  }
+
+  protected override onDestroy(): void {
+    this.cancelWait?.();
+    this.cancelWait = null;
+  }
+
+  private setTexture(t: Texture | null): void {
+    if (t === this._texture) return;
+    this._texture = t;
+    this.sizeChanged();
+  }
+}
+
+export type HAlign = "left" | "center" | "right";
+export type VAlign = "top" | "middle" | "bottom";
+
+/**
+ * Text on one line, or wrapped to the set width when `wordWrap` is on. Without a set size it takes its text's
+ * size (measured through the engine's text measurer). Labels take no presses unless `mouseEnabled` is set.
+ */
+export class Label extends Node {
+  private _text = "";
+  private _fontSize = 20;
+  private _font = "sans-serif";
+  private _bold = false;
+  private _wordWrap = false;
+  private _leading = 0;
+  color = "#000000";
+  align: HAlign = "left";
+  valign: VAlign = "top";
+  underline = false;
+  /** outline width in px, 0 = none */
+  stroke = 0;
+  strokeColor = "#000000";
+  private _lines: string[] | null = null;
+  private _linesWidth = -1;
+
+  constructor(text?: string) {
+    super();
+    this.mouseEnabled = false;
+    if (text !== undefined) this.text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(v: string) {
+    const raw = v as unknown;
+    const t = typeof raw === "string" ? raw : typeof raw === "number" || typeof raw === "boolean" ? String(raw) : "";
+    if (t === this._text) return;
+    this._text = t;
+    this.textChanged();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.textChanged();
+  }
+
+  get font(): string {
+    return this._font;
+  }
+
+  set font(v: string) {
+    this._font = v;
+    this.textChanged();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(v: boolean) {
+    this._bold = v;
+    this.textChanged();
+  }
+
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+
+  set wordWrap(v: boolean) {
+    this._wordWrap = v;
+    this.textChanged();
+  }
+
+  /** Extra space between lines, px. */
+  get leading(): number {
+    return this._leading;
+  }
+
+  set leading(v: number) {
+    this._leading = v;
+    this.textChanged();
+  }
+
+  /** CSS font text: "bold 24px sans-serif". */
+  get fontCss(): string {
+    return `${this._bold ? "bold " : ""}${this._fontSize}px ${this._font}`;
+  }
+
+  /** The text shown (TextInput shows its prompt while empty). */
+  get shownText(): string {
+    return this._text;
+  }
+
+  /** Lines as drawn: split at line breaks and, with `wordWrap` and a set width, wrapped to the width. */
+  get lines(): readonly string[] {
+    const limit = this.wordWrap ? this.explicitWidth ?? -1 : -1;
+    if (!this._lines || this._linesWidth !== limit) {
+      this._lines = this.breakLines(this.shownText, limit);
+      this._linesWidth = limit;
+    }
+    return this._lines;
+  }
+
+  get textWidth(): number {
+    let w = 0;
+    const m = engine().text;
+    for (const line of this.lines) w = Math.max(w, m.width(line, this.fontCss));
+    return w;
+  }
+
+  get textHeight(): number {
+    const n = this.lines.length;
+    return n === 0 ? 0 : n * this._fontSize + (n - 1) * this._leading;
+  }
+
+  protected override measureWidth(): number {
+    return this.textWidth;
+  }
+
+  protected override measureHeight(): number {
+    return this.textHeight;
+  }
+
+  protected override sizeChanged(): void {
+    this._lines = null;
+    super.sizeChanged();
+  }
+
+  protected textChanged(): void {
+    this._lines = null;
+    this.sizeChanged();
+  }
+
+  private breakLines(text: string, limit: number): string[] {
+    if (text === "") return [];
+    const raw = text.split(/\r?\n/);
+    if (limit <= 0) return raw;
+    const m = engine().text;
+    const font = this.fontCss;
+    const out: string[] = [];
+    for (const para of raw) {
+      let line = "";
+      let lastSpace = -1;
+      for (const ch of para) {
+        const next = line + ch;
+        if (line !== "" && m.width(next, font) > limit) {
+          if (ch === " ") {
+            out.push(line);
+            line = "";
+            lastSpace = -1;
+            continue;
+          }
+          if (lastSpace > 0) {
+            out.push(line.slice(0, lastSpace));
+            line = line.slice(lastSpace + 1) + ch;
+          } else {
+            out.push(line);
+            line = ch;
+          }
+          lastSpace = -1;
+          continue;
+        }
+        if (ch === " ") lastSpace = line.length;
+        line = next;
+      }
+      out.push(line);
+    }
+    return out;
+  }
+}
+
+/** Multi-line plain text. */
+export class Text extends Label {}
+
+/**
+ * Editable text. The browser lays a native input over it while focused and reports through `inputText`,
+ * `submit` and `focus = false`; events "input", "enter", "blur" (and "focus").
+ */
+export class TextInput extends Label {
+  prompt = "";
+  promptColor = "#a9a9a9";
+  /** 0 = no limit */
+  maxChars = 0;
+  /** "text" | "number" | "password"... a hint for the browser input */
+  inputType = "text";
+  private _focus = false;
+
+  constructor(text?: string) {
+    super(text);
+    this.mouseEnabled = true;
+  }
+
+  override get shownText(): string {
+    return this.text === "" ? this.prompt : this.text;
+  }
+
+  get focus(): boolean {
+    return this._focus;
+  }
+
+  set focus(v: boolean) {
+    if (v === this._focus) return;
+    this._focus = v;
+    this.emit(v ? "focus" : "blur");
+  }
+
+  /** Text typed by the user: cut to `maxChars`, set, then "input". */
+  inputText(value: string): void {
+    this.text = this.maxChars > 0 ? Array.from(value).slice(0, this.maxChars).join("") : value;
+    this.emit("input", this.text);
+  }
+
+  /** The user pressed enter. */
+  submit(): void {
+    this.emit("enter", this.text);
+  }
+}
+
+/** Filled and/or outlined rectangle of the node's size. */
+export class Rect extends Node {
+  fillColor: string | null = null;
+  lineWidth = 0;
+  lineColor: string | null = null;
+}
+
+/** Filled and/or outlined circle; radius = half the smaller side, centred in the node's box. */
+export class Circle extends Node {
+  fillColor: string | null = null;
+  lineWidth = 0;
+  lineColor: string | null = null;
+
+  get radius(): number {
+    return Math.min(this.width, this.height) / 2;
+  }
+
+  set radius(r: number) {
+    this.size(r * 2, r * 2);
+  }
+}
+
+const DRAG_CLICK_LIMIT = 10;
+
+/**
+ * Clips its children to its size and scrolls them vertically: `scrollY` from 0 to `maxScrollY` (content
+ * height over the panel's height). Dragging on it scrolls; a drag beyond 10 px takes the click from the press.
+ */
+export class Panel extends Node {
+  private _scrollY = 0;
+  /** false: no drag scrolling */
+  dragScroll = true;
+  private dragId = -1;
+  private dragStartY = 0;
+  private dragStartScroll = 0;
+
+  constructor() {
+    super();
+    this.on("pointerdown", this, this.onDragDown);
+    this.on("pointermove", this, this.onDragMove);
+    this.on("pointerup", this, this.onDragEnd);
+    this.on("pointerout", this, this.onDragEnd);
+  }
+
+  private readonly onDragDown = (e: PointerEvent): void => {
+    if (!this.dragScroll || this.maxScrollY <= 0) return;
+    this.dragId = e.pointerId;
+    this.dragStartY = e.stageY;
+    this.dragStartScroll = this._scrollY;
+  };
+
+  private readonly onDragMove = (e: PointerEvent): void => {
+    if (e.pointerId !== this.dragId) return;
+    const dy = e.stageY - this.dragStartY;
+    this.scrollY = this.dragStartScroll - dy;
+    if (Math.abs(dy) > DRAG_CLICK_LIMIT) engine().input.cancelClick(e.pointerId);
+  };
+
+  private readonly onDragEnd = (e: PointerEvent): void => {
+    if (e.pointerId === this.dragId) this.dragId = -1;
+  };
+
+  override get clipsChildren(): boolean {
+    return true;
+  }
+
+  override get childOffsetY(): number {
+    return this._scrollY;
+  }
+
+  /** Bottom of the lowest child, unscaled. */
+  get contentHeight(): number {
+    let h = 0;
+    for (const c of this.children) if (c.visible) h = Math.max(h, c.y - c.pivotOffsetY + c.height * c.scaleY);
+    return h;
+  }
+
+  get maxScrollY(): number {
+    return Math.max(0, this.contentHeight - this.height);
+  }
+
+  get scrollY(): number {
+    return this._scrollY;
+  }
+
+  set scrollY(v: number) {
+    this._scrollY = Math.max(0, Math.min(v, this.maxScrollY));
+  }
+
+  scrollTo(y: number): void {
+    this.scrollY = y;
+  }
+
+}

@@ -1,0 +1,444 @@
+import { engine, hasEngine, markLayoutPending } from "./current";
+import { EventDispatcher } from "./events";
+import { Matrix } from "./matrix";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Area {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Circle mask in local coordinates (avatars). */
+export interface CircleMask {
+  x: number;
+  y: number;
+  radius: number;
+}
+
+const scratch = new Matrix();
+
+/**
+ * Base display node. Sizes are explicit; a node without a set size measures its content (`measureWidth`),
+ * which is 0 for a plain node. The effective pivot is anchor * size on an axis whose anchor is not 0,
+ * else `pivotX`/`pivotY`.
+ */
+export class Node extends EventDispatcher {
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** degrees, clockwise */
+  rotation = 0;
+  alpha = 1;
+  visible = true;
+  name = "";
+  /** false: neither this node nor its children take presses */
+  mouseEnabled = true;
+  /** true: presses pass through the node's own empty area to what lies beneath */
+  mouseThrough = false;
+  hitArea: Area | null = null;
+  mask: CircleMask | null = null;
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  destroyed = false;
+  /** member name this node was given by a screen tree (`var`) */
+  varName = "";
+
+  private _width: number | null = null;
+  private _height: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX = 0;
+  private _anchorY = 0;
+  private _centerX: number | null = null;
+  private _centerY: number | null = null;
+  private _left: number | null = null;
+  private _top: number | null = null;
+  private _right: number | null = null;
+  private _bottom: number | null = null;
+  /** @internal */
+  _layoutDirty = false;
+
+  // ---- size
+
+  get width(): number {
+    return this._width ?? this.measureWidth();
+  }
+
+  set width(value: number) {
+    if (value === this._width) return;
+    this._width = value;
+    this.sizeChanged();
+  }
+
+  get height(): number {
+    return this._height ?? this.measureHeight();
+  }
+
+  set height(value: number) {
+    if (value === this._height) return;
+    this._height = value;
+    this.sizeChanged();
+  }
+
+  /** The set width, or null when the node measures its content. */
+  get explicitWidth(): number | null {
+    return this._width;
+  }
+
+  get explicitHeight(): number | null {
+    return this._height;
+  }
+
+  /** Drops the set size so the node measures its content again. */
+  clearSize(): void {
+    this._width = null;
+    this._height = null;
+    this.sizeChanged();
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  protected measureWidth(): number {
+    return 0;
+  }
+
+  protected measureHeight(): number {
+    return 0;
+  }
+
+  /** Call when the node's size may have changed: re-runs layout of itself and its children. */
+  protected sizeChanged(): void {
+    if (this.hasLayout) this.markLayout();
+    for (const c of this.children) if (c.hasLayout) c.markLayout();
+  }
+
+  // ---- pivot, anchor, layout
+
+  get pivotX(): number {
+    return this._pivotX;
+  }
+
+  set pivotX(v: number) {
+    this._pivotX = v;
+    if (this.hasLayout) this.markLayout();
+  }
+
+  get pivotY(): number {
+    return this._pivotY;
+  }
+
+  set pivotY(v: number) {
+    this._pivotY = v;
+    if (this.hasLayout) this.markLayout();
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(v: number) {
+    this._anchorX = v;
+    if (this.hasLayout) this.markLayout();
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(v: number) {
+    this._anchorY = v;
+    if (this.hasLayout) this.markLayout();
+  }
+
+  /** Pivot in use on x: anchorX * width when anchorX is not 0, else pivotX. */
+  get pivotOffsetX(): number {
+    return this._anchorX !== 0 ? this._anchorX * this.width : this._pivotX;
+  }
+
+  get pivotOffsetY(): number {
+    return this._anchorY !== 0 ? this._anchorY * this.height : this._pivotY;
+  }
+
+  /** Offset of the node's centre from its parent's centre; null = none. Kept on size changes. */
+  get centerX(): number | null {
+    return this._centerX;
+  }
+
+  set centerX(v: number | null) {
+    this._centerX = v;
+    this.markLayout();
+  }
+
+  get centerY(): number | null {
+    return this._centerY;
+  }
+
+  set centerY(v: number | null) {
+    this._centerY = v;
+    this.markLayout();
+  }
+
+  get left(): number | null {
+    return this._left;
+  }
+
+  set left(v: number | null) {
+    this._left = v;
+    this.markLayout();
+  }
+
+  get top(): number | null {
+    return this._top;
+  }
+
+  set top(v: number | null) {
+    this._top = v;
+    this.markLayout();
+  }
+
+  get right(): number | null {
+    return this._right;
+  }
+
+  set right(v: number | null) {
+    this._right = v;
+    this.markLayout();
+  }
+
+  get bottom(): number | null {
+    return this._bottom;
+  }
+
+  set bottom(v: number | null) {
+    this._bottom = v;
+    this.markLayout();
+  }
+
+  get hasLayout(): boolean {
+    return this._centerX !== null || this._centerY !== null || this._left !== null || this._top !== null ||
+      this._right !== null || this._bottom !== null;
+  }
+
+  private markLayout(): void {
+    this._layoutDirty = true;
+    markLayoutPending();
+  }
+
+  /** Places the node by its centerX/centerY/left/top/right/bottom inside its parent. */
+  applyLayout(): void {
+    this._layoutDirty = false;
+    const p = this.parent;
+    if (!p || !this.hasLayout) return;
+    const pw = p.width;
+    const ph = p.height;
+    if (this._centerX === null && this._left !== null && this._right !== null) this.width = pw - this._left - this._right;
+    if (this._centerY === null && this._top !== null && this._bottom !== null) this.height = ph - this._top - this._bottom;
+    const w = this.width;
+    const h = this.height;
+    if (this._centerX !== null) this.x = (pw - w) / 2 + this._centerX + this.pivotOffsetX;
+    else if (this._left !== null) this.x = this._left + this.pivotOffsetX;
+    else if (this._right !== null) this.x = pw - this._right - w + this.pivotOffsetX;
+    if (this._centerY !== null) this.y = (ph - h) / 2 + this._centerY + this.pivotOffsetY;
+    else if (this._top !== null) this.y = this._top + this.pivotOffsetY;
+    else if (this._bottom !== null) this.y = ph - this._bottom - h + this.pivotOffsetY;
+    this._layoutDirty = false;
+  }
+
+  /** Applies pending layout in this subtree, parents before children. */
+  layoutTree(): void {
+    if (this._layoutDirty) this.applyLayout();
+    const list = this.children;
+    for (let i = 0; i < list.length; i++) list[i].layoutTree();
+  }
+
+  // ---- children
+
+  get numChildren(): number {
+    return this.children.length;
+  }
+
+  addChild<T extends Node>(node: T): T {
+    return this.addChildAt(node, this.children.length);
+  }
+
+  addChildAt<T extends Node>(node: T, index: number): T {
+    if ((node as Node) === this) throw new Error("a node cannot contain itself");
+    if (node.parent) node.parent.removeChild(node);
+    const i = Math.max(0, Math.min(index, this.children.length));
+    this.children.splice(i, 0, node);
+    node.parent = this;
+    if (node.hasLayout) node._layoutDirty = true;
+    markLayoutPending();
+    this.childrenChanged();
+    return node;
+  }
+
+  removeChild<T extends Node>(node: T): T {
+    const i = this.children.indexOf(node);
+    if (i >= 0) {
+      this.children.splice(i, 1);
+      node.parent = null;
+      this.childrenChanged();
+    }
+    return node;
+  }
+
+  removeChildAt(index: number): Node | null {
+    const node = this.children[index] as Node | undefined;
+    return node ? this.removeChild(node) : null;
+  }
+
+  removeSelf(): this {
+    this.parent?.removeChild(this);
+    return this;
+  }
+
+  removeChildren(): void {
+    const list = this.children.splice(0, this.children.length);
+    for (const c of list) c.parent = null;
+    if (list.length > 0) this.childrenChanged();
+  }
+
+  setChildIndex(node: Node, index: number): void {
+    const i = this.children.indexOf(node);
+    if (i < 0) return;
+    this.children.splice(i, 1);
+    this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, node);
+  }
+
+  getChildAt(index: number): Node | null {
+    return this.children[index] ?? null;
+  }
+
+  getChildIndex(node: Node): number {
+    return this.children.indexOf(node);
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this.children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** True for this node itself and every node below it. */
+  contains(node: Node | null): boolean {
+    for (let n = node; n; n = n.parent) if (n === this) return true;
+    return false;
+  }
+
+  /** Hook: the child list changed. */
+  protected childrenChanged(): void {
+    // nothing by default
+  }
+
+  /** Removes the node, destroys its children, drops its listeners, timers and tweens. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.removeSelf();
+    const list = this.children.splice(0, this.children.length);
+    for (const c of list) {
+      c.parent = null;
+      c.destroy();
+    }
+    this.offAll();
+    if (hasEngine()) {
+      const e = engine();
+      e.timer.clearAll(this);
+      e.tweens.clearAll(this);
+    }
+    this.onDestroy();
+  }
+
+  /** Hook for subclasses: release what the node holds. */
+  protected onDestroy(): void {
+    // nothing by default
+  }
+
+  // ---- geometry
+
+  /** Vertical offset applied to the children (scrolled content). */
+  get childOffsetY(): number {
+    return 0;
+  }
+
+  /** Whether children are clipped to the node's rectangle (drawing and hit testing). */
+  get clipsChildren(): boolean {
+    return false;
+  }
+
+  /** translate(x, y) * rotate * scale * translate(-pivot) into `out`. */
+  getLocalMatrix(out: Matrix): Matrix {
+    return out.setTransform(this.x, this.y, this.scaleX, this.scaleY, this.rotation, this.pivotOffsetX, this.pivotOffsetY);
+  }
+
+  /** Local -> root (stage) transform into `out`. */
+  getWorldMatrix(out: Matrix): Matrix {
+    this.getLocalMatrix(out);
+    for (let p = this.parent; p; p = p.parent) {
+      out.ty -= p.childOffsetY;
+      out.prepend(p.getLocalMatrix(scratch));
+    }
+    return out;
+  }
+
+  localToStage(x: number, y: number): Point {
+    const m = this.getWorldMatrix(new Matrix());
+    return { x: m.applyX(x, y), y: m.applyY(x, y) };
+  }
+
+  stageToLocal(x: number, y: number): Point {
+    const m = this.getWorldMatrix(new Matrix());
+    return { x: m.invertX(x, y), y: m.invertY(x, y) };
+  }
+
+  /** Whether a local point lies on the node's press area (hit area, else its size). */
+  hitsLocal(x: number, y: number): boolean {
+    const r = this.hitArea;
+    if (r) return x >= r.x && y >= r.y && x < r.x + r.width && y < r.y + r.height;
+    const w = this.width;
+    const h = this.height;
+    return w > 0 && h > 0 && x >= 0 && y >= 0 && x < w && y < h;
+  }
+
+  /**
+   * Topmost node under a point given in this node's parent coordinates: children before the node, last child
+   * first; invisible and mouseEnabled=false nodes (with their children) are skipped.
+   */
+  hitTest(px: number, py: number): Node | null {
+    if (!this.visible || !this.mouseEnabled || this.destroyed) return null;
+    this.getLocalMatrix(scratch);
+    const lx = scratch.invertX(px, py);
+    const ly = scratch.invertY(px, py);
+    if (lx !== lx || ly !== ly) return null;
+    if (this.clipsChildren) {
+      const w = this.width;
+      const h = this.height;
+      if (!(lx >= 0 && ly >= 0 && lx < w && ly < h)) return null;
+    }
+    const cy = ly + this.childOffsetY;
+    const list = this.children;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const hit = list[i].hitTest(lx, cy);
+      if (hit) return hit;
+    }
+    if ((!this.mouseThrough || this.hitArea) && this.hitsLocal(lx, ly)) return this;
+    return null;
+  }
+}

@@ -1,0 +1,117 @@
+import type { Clock } from "./clock";
+
+export type EaseFn = (t: number) => number;
+
+export const Ease = {
+  linear: (t: number): number => t,
+  quadIn: (t: number): number => t * t,
+  quadOut: (t: number): number => t * (2 - t),
+  quadInOut: (t: number): number => (t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t),
+  cubicIn: (t: number): number => t * t * t,
+  cubicOut: (t: number): number => {
+    const u = t - 1;
+    return u * u * u + 1;
+  },
+  cubicInOut: (t: number): number => (t < 0.5 ? 4 * t * t * t : (t - 1) * (2 * t - 2) * (2 * t - 2) + 1),
+} as const;
+
+type Props = Record<string, number>;
+
+/** One running property tween; returned by `Tweens.to`. */
+export class Tween {
+  /** Properties still driven by this tween (a later tween on the same property takes it over). */
+  readonly to: Props;
+  readonly from: Props = {};
+  keys: string[];
+  started = false;
+  finished = false;
+
+  constructor(
+    readonly target: object,
+    props: Props,
+    readonly duration: number,
+    readonly ease: EaseFn,
+    readonly complete: (() => void) | null,
+    readonly startAt: number,
+  ) {
+    this.to = { ...props };
+    this.keys = Object.keys(props);
+  }
+}
+
+function read(target: object, key: string): number {
+  const v = (target as Record<string, unknown>)[key];
+  return typeof v === "number" ? v : Number(v) || 0;
+}
+
+function write(target: object, key: string, value: number): void {
+  (target as Record<string, unknown>)[key] = value;
+}
+
+/**
+ * Property tweens on engine ms. Conflicts: when a tween starts, it takes its properties over from older tweens
+ * of the same target; an older tween left with no property still runs its clock and calls its completion.
+ */
+export class Tweens {
+  private list: Tween[] = [];
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Tweens the numeric `props` of `target` to their values over `durationMs`. */
+  to(target: object, props: Props, durationMs: number, ease?: EaseFn | null, complete?: (() => void) | null, delayMs = 0): Tween {
+    const tw = new Tween(target, props, Math.max(0, durationMs), ease ?? Ease.linear, complete ?? null, this.clock.now() + Math.max(0, delayMs));
+    if (delayMs <= 0) this.start(tw);
+    this.list.push(tw);
+    return tw;
+  }
+
+  /** Stops the tween where it is; nothing is called. */
+  clear(tween: Tween): void {
+    tween.finished = true;
+  }
+
+  /** Stops every tween of `target`, leaving values where they are; nothing is called. */
+  clearAll(target: object): void {
+    for (const tw of this.list) if (tw.target === target) tw.finished = true;
+  }
+
+  /** Number of running tweens on `target` (all targets when absent). */
+  count(target?: object): number {
+    let n = 0;
+    for (const tw of this.list) if (!tw.finished && (target === undefined || tw.target === target)) n++;
+    return n;
+  }
+
+  /** Frame-loop phase. Tweens made during this pass start moving on the next one. */
+  run(): void {
+    const now = this.clock.now();
+    const list = this.list;
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const tw = list[i];
+      if (tw.finished || now < tw.startAt) continue;
+      if (!tw.started) this.start(tw);
+      const t = tw.duration <= 0 ? 1 : Math.min(1, (now - tw.startAt) / tw.duration);
+      if (t >= 1) {
+        for (const key of tw.keys) write(tw.target, key, tw.to[key]);
+        tw.finished = true;
+        tw.complete?.();
+      } else {
+        const k = tw.ease(t);
+        for (const key of tw.keys) write(tw.target, key, tw.from[key] + (tw.to[key] - tw.from[key]) * k);
+      }
+    }
+    let w = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].finished) list[w++] = list[i];
+    list.length = w;
+  }
+
+  private start(tw: Tween): void {
+    tw.started = true;
+    for (const other of this.list) {
+      if (other === tw || other.finished || other.target !== tw.target || !other.started) continue;
+      other.keys = other.keys.filter((key) => !(key in tw.to));
+    }
+    for (const key of tw.keys) tw.from[key] = read(tw.target, key);
+  }
+}

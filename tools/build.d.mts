@@ -1,0 +1,1 @@
+export function buildEditions(only?: string[]): Promise<void>;

@@ -1,0 +1,53 @@
+// npm run build: every edition into dist/<edition>/, each bundle holding only its own code.
+import { build } from "vite";
+import { writeFileSync, mkdirSync, readFileSync } from "node:fs";
+import { resolve, dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { execFileSync } from "node:child_process";
+import { EDITIONS, editionSettings, contentSecurityPolicy } from "./editions.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8"));
+
+function commit() {
+  try {
+    return execFileSync("git", ["rev-parse", "--short", "HEAD"], { cwd: root, encoding: "utf8" }).trim();
+  } catch {
+    return "local";
+  }
+}
+
+export async function buildEditions(only = EDITIONS) {
+  const version = `${pkg.version}+${commit()}`;
+  for (const edition of only) {
+    const settings = editionSettings(edition);
+    const csp = contentSecurityPolicy(settings);
+    await build({
+      root: resolve(root, "src/app", edition),
+      base: "./",
+      publicDir: resolve(root, "public", edition),
+      logLevel: "warn",
+      configFile: false,
+      define: {
+        __BUILD_SETTINGS__: JSON.stringify({ ...settings, version }),
+      },
+      plugins: [{ name: "csp", transformIndexHtml: (html) => html.replace("%CSP%", csp) }],
+      build: {
+        outDir: resolve(root, "dist", edition),
+        emptyOutDir: true,
+        target: ["chrome69", "safari13"],
+        assetsInlineLimit: 0,
+        modulePreload: false,
+        reportCompressedSize: false,
+      },
+    });
+    mkdirSync(resolve(root, "dist", edition), { recursive: true });
+    writeFileSync(resolve(root, "dist", edition, "version.json"), JSON.stringify({ edition, version }) + "\n");
+    console.log(`built ${edition} ${version}`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const only = process.argv.slice(2).filter((a) => EDITIONS.includes(a));
+  await buildEditions(only.length ? only : EDITIONS);
+}
