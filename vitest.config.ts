@@ -30,6 +30,7 @@ export default defineConfig({
           name: "e2e",
           include: ["test/e2e/**/*.test.ts"],
           environment: "node",
+          globalSetup: ["test/e2e/globalSetup.ts"],
           testTimeout: 60000,
           hookTimeout: 180000,
           fileParallelism: false,

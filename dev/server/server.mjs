@@ -15,6 +15,8 @@
 //   POST   /__dev/game-config            {shenhe: boolean}: review mode on or off
 //   POST   /__dev/user                   {user_id?, point?, redGold?, wheel_times?}: sets balances (all users
 //                                        when user_id is absent)
+// Dev scripts (dev/shell/serve.mjs): GET /__dev/shell.js (the simulated native shell) and /__dev/seed.js?seed=n;
+// an edition page requested with ?shell=android|ios|other and/or ?seed=n gets them inserted before its scripts.
 import nodeHttp from "node:http";
 import { realpath } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
@@ -25,6 +27,7 @@ import { createState, now } from "./model.mjs";
 import { parseQuery, validate } from "./params.mjs";
 import { seedValue } from "./random.mjs";
 import { pathSegments, resolveInside, sendFile } from "./static.mjs";
+import { isDevScript, pageScripts, sendDevScript, sendInjectedPage } from "../shell/serve.mjs";
 
 export const BODY_LIMIT = 16 * 1024;
 /** Beyond this the connection is cut instead of read to its end. */
@@ -156,8 +159,12 @@ export function createServer(options = {}) {
     const query = q < 0 ? "" : target.slice(q + 1);
     const method = (req.method ?? "GET").toUpperCase();
     if (rawPath.startsWith("/api/")) return api(req, res, method, routeKey(rawPath), query);
+    if (isDevScript(rawPath)) {
+      log(`${method} ${rawPath} ${await sendDevScript(res, method, rawPath, query)}`);
+      return;
+    }
     if (rawPath.startsWith("/__dev/")) return dev(req, res, method, rawPath, query);
-    return files(req, res, method, rawPath);
+    return files(req, res, method, rawPath, query);
   }
 
   // ---- API
@@ -359,9 +366,9 @@ export function createServer(options = {}) {
 
   /**
    * @param {import("node:http").IncomingMessage} req @param {import("node:http").ServerResponse} res
-   * @param {string} method @param {string} rawPath
+   * @param {string} method @param {string} rawPath @param {string} query
    */
-  async function files(req, res, method, rawPath) {
+  async function files(req, res, method, rawPath, query) {
     const plain = (/** @type {number} */ status, /** @type {string} */ text, /** @type {Record<string, string>} */ extra = {}) => {
       res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "X-Content-Type-Options": "nosniff", ...extra });
       res.end(method === "HEAD" ? undefined : text);
@@ -392,9 +399,22 @@ export function createServer(options = {}) {
       if (!rawPath.endsWith("/")) return plain(301, "moved", { Location: `/${segments.map(encodeURIComponent).join("/")}/` });
       const index = await resolveInside(root, [...segments, "index.html"]);
       if (!index || index.isDir) return plain(404, "not found");
-      return served(req, res, method, rawPath, index.file);
+      return segments.length === 1 ? editionPage(req, res, method, rawPath, query, segments[0], index.file) : served(req, res, method, rawPath, index.file);
     }
+    if (segments.length === 2 && segments[1] === "index.html") return editionPage(req, res, method, rawPath, query, segments[0], found.file);
     return served(req, res, method, rawPath, found.file);
+  }
+
+  /**
+   * An edition's page; with ?shell= or ?seed= it gets the simulated shell's scripts (dev/shell/serve.mjs).
+   * @param {import("node:http").IncomingMessage} req @param {import("node:http").ServerResponse} res
+   * @param {string} method @param {string} rawPath @param {string} query @param {string} edition @param {string} file
+   */
+  async function editionPage(req, res, method, rawPath, query, edition, file) {
+    const srcs = editions.includes(edition) ? pageScripts(query) : [];
+    if (srcs.length === 0) return served(req, res, method, rawPath, file);
+    await sendInjectedPage(res, method, file, srcs);
+    log(`${method} ${rawPath} 200 +${srcs.length} dev script(s)`);
   }
 
   /** @param {import("node:http").IncomingMessage} req @param {import("node:http").ServerResponse} res @param {string} method @param {string} rawPath @param {string} file */

@@ -1,0 +1,146 @@
+// End-to-end helpers: Chromium through playwright-core, a phone context (375 x 667 at scale 2, touch),
+// the page's console, screenshots in test-results/e2e/, and the stand-in's control endpoints.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, inject, it } from "vitest";
+import { chromiumArgs } from "../../tools/chromium.mjs";
+import type { E2EContext } from "./globalSetup";
+
+export const RESULTS_DIR = path.resolve(import.meta.dirname, "../../test-results/e2e");
+export const EDITIONS = ["fast", "love", "normal"] as const;
+
+export function e2eContext(): E2EContext {
+  return inject("e2e");
+}
+
+/**
+ * A suite that needs the browser and the served editions: skipped without Chromium (outside CI), and a single
+ * failing case when the run cannot go on (no Chromium under CI, a failed build).
+ */
+export function describeE2E(name: string, body: () => void): void {
+  const ctx = e2eContext();
+  if (ctx.skip) {
+    describe.skip(name, body);
+    return;
+  }
+  describe(name, () => {
+    const error = ctx.error;
+    if (error !== null) {
+      // a real case, so the failure is counted in "N passed, N failed"
+      it("has its browser and built editions", () => {
+        throw new Error(error);
+      });
+      return;
+    }
+    body();
+  });
+}
+
+export interface ConsoleLine {
+  type: string;
+  text: string;
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** every console message and uncaught page error, in order */
+  console: ConsoleLine[];
+  /** console errors and uncaught page errors */
+  errors(): string[];
+  /** a PNG in test-results/e2e/<name>.png; returns its path */
+  shot(name: string): Promise<string>;
+}
+
+export interface OpenOptions {
+  /** answers the game's own scripts with an empty one: the page holds only what the dev server injected */
+  withoutGame?: boolean;
+}
+
+/**
+ * One browser per test file and fresh phone contexts per test (closed after it). A failed test leaves a
+ * screenshot of each of its pages in test-results/e2e/failed-*.png.
+ */
+export function useBrowser() {
+  let browser: Browser | null = null;
+  let open: PhonePage[] = [];
+  const ctx = {
+    /** the stand-in's URL of `pathAndQuery` (no leading "/") */
+    url(pathAndQuery = ""): string {
+      return e2eContext().url + pathAndQuery;
+    },
+    /** a new phone context and page on `pathAndQuery`, loaded */
+    async open(pathAndQuery: string, options: OpenOptions = {}): Promise<PhonePage> {
+      if (!browser) throw new Error("no browser");
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: "zh-CN",
+      });
+      // Chromium asks for /favicon.ico on its own; the editions have none
+      await context.route(/\/favicon\.ico$/, (route) => route.fulfill({ status: 204, body: "" }));
+      if (options.withoutGame) {
+        await context.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) =>
+          route.fulfill({ status: 200, contentType: "text/javascript; charset=utf-8", body: "" }));
+      }
+      const page = await context.newPage();
+      const lines: ConsoleLine[] = [];
+      page.on("console", (m) => lines.push({ type: m.type(), text: m.text() }));
+      page.on("pageerror", (e) => lines.push({ type: "pageerror", text: e.stack ?? e.message }));
+      // the console names no URL for a failed load: this line does
+      page.on("response", (r) => {
+        if (r.status() >= 400) lines.push({ type: "error", text: `HTTP ${r.status()} ${r.request().method()} ${r.url()}` });
+      });
+      page.on("requestfailed", (r) => lines.push({ type: "error", text: `request failed ${r.method()} ${r.url()}: ${r.failure()?.errorText ?? "?"}` }));
+      const phone: PhonePage = {
+        page,
+        context,
+        console: lines,
+        errors: () => lines.filter((l) => l.type === "error" || l.type === "pageerror").map((l) => l.text),
+        async shot(name: string) {
+          mkdirSync(RESULTS_DIR, { recursive: true });
+          const file = path.join(RESULTS_DIR, `${name.replace(/[^A-Za-z0-9_.-]+/g, "-")}.png`);
+          await page.screenshot({ path: file });
+          return file;
+        },
+      };
+      open.push(phone);
+      await page.goto(ctx.url(pathAndQuery), { waitUntil: "load" });
+      return phone;
+    },
+  };
+
+  beforeAll(async () => {
+    const { chromium: exe, error } = e2eContext();
+    // describeE2E fails the suite with the reason
+    if (!exe || error !== null) return;
+    browser = await chromium.launch({ executablePath: exe, args: chromiumArgs(), headless: true });
+  });
+  afterEach(async (test) => {
+    const failed = test.task.result?.state === "fail";
+    const pages = open;
+    open = [];
+    for (const [i, p] of pages.entries()) {
+      if (failed) await p.shot(`failed-${test.task.name}-${i}`).catch(() => undefined);
+      await p.context.close().catch(() => undefined);
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+  });
+  return ctx;
+}
+
+/** Calls a control endpoint of the stand-in (faults, reset, clock ...); answers the envelope. */
+export async function devControl(method: "GET" | "POST" | "DELETE", pathAndQuery: string, body?: unknown): Promise<any> {
+  const res = await fetch(e2eContext().url + pathAndQuery.replace(/^\//, ""), {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
