@@ -3,20 +3,21 @@ import { existsSync, writeFileSync } from "node:fs";
 import { resolve, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "../dev/server/server.mjs";
-import { buildEditions } from "./build.mjs";
+import { buildEditions, PAGES } from "./build.mjs";
 import { EDITIONS } from "./editions.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = resolve(root, "dist");
 const rebuild = process.argv.includes("--build");
 
-const missing = EDITIONS.filter((e) => rebuild || !existsSync(resolve(dist, e, "index.html")));
+const served = [...EDITIONS, ...PAGES.filter((p) => p === "demo")];
+const missing = served.filter((e) => rebuild || !existsSync(resolve(dist, e, "index.html")));
 if (missing.length) {
   console.log(`building ${missing.join(", ")} ...`);
   await buildEditions(missing);
 }
 
-const links = EDITIONS.map((e) => `<li><a href="${e}/">${e}</a></li>`).join("\n");
+const links = served.map((e) => `<li><a href="${e}/">${e}</a></li>`).join("\n");
 writeFileSync(
   resolve(dist, "index.html"),
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -30,7 +31,7 @@ ${links}
 const portArg = process.env.PORT ?? "8080";
 const server = createServer({ staticRoot: dist });
 const { url } = await server.listen(Number(portArg), "127.0.0.1");
-console.log(`\nStar Pop is served on ${url}\n  ${EDITIONS.map((e) => url + e + "/").join("\n  ")}\nCtrl-C stops it.`);
+console.log(`\nStar Pop is served on ${url}\n  ${served.map((e) => url + e + "/").join("\n  ")}\nCtrl-C stops it.`);
 
 let stopping = false;
 const stop = () => {
