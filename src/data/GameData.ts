@@ -128,15 +128,16 @@ export class GameData {
    * url calls back before returning. The small-loading overlay shows while it loads when `showLoading` is set.
    */
   static checkResLoad(url: string, done?: (() => void) | null, showLoading = true): void {
-    if (showLoading) SmallLoading.show();
-    const finish = (): void => {
-      if (showLoading) SmallLoading.hide();
-      if (done) done();
-    };
+    // A cached url calls back at once and leaves the overlay alone: the overlay is not counted, so a
+    // show-and-hide here would take down an overlay that a video request has put up.
     if (engine().loader.hasRes(url)) {
-      finish();
+      if (done) done();
       return;
     }
-    engine().loader.load(url, finish);
+    if (showLoading) SmallLoading.show();
+    engine().loader.load(url, () => {
+      if (showLoading) SmallLoading.hide();
+      if (done) done();
+    });
   }
 }

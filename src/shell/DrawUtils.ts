@@ -1,0 +1,36 @@
+import { engine, type Sprite } from "../platform/engine";
+
+/** The first placeholder group of a pattern: "{", at least one character other than "}", "}". */
+const PLACEHOLDER = /\{[^}]+\}/;
+
+/**
+ * Draws the characters of `text` side by side from x 0 with the pictures the pattern names, `gap` px between
+ * neighbouring drawn pictures; a character whose picture is not cached is skipped without advancing.
+ * Returns the width drawn.
+ */
+export function drawDigits(pattern: string, text: string, sprite: Sprite, gap: number): number {
+  const g = sprite.graphics;
+  g.clear();
+  const loader = engine().loader;
+  let x = 0;
+  let drawn = false;
+  for (const c of text) {
+    // a replacer function: a "$" in the value is a plain character, not a pattern
+    const texture = loader.getTexture(pattern.replace(PLACEHOLDER, () => c));
+    if (!texture) continue;
+    if (drawn) x += gap;
+    g.drawImage(texture, x, 0);
+    x += texture.sourceWidth;
+    drawn = true;
+  }
+  return x;
+}
+
+/** Numbers drawn from digit pictures (fast, normal). */
+export class DrawUtils {
+  /** Clears the sprite and draws the value; the total width, nothing without a sprite. */
+  static drawText(pattern: string, value: number | string, sprite?: Sprite | null): number | undefined {
+    if (!sprite) return undefined;
+    return drawDigits(pattern, String(value), sprite, 0);
+  }
+}
