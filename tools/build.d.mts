@@ -1,1 +1,2 @@
+export const PAGES: string[];
 export function buildEditions(only?: string[]): Promise<void>;

@@ -1,6 +1,7 @@
-// npm run build: every edition into dist/<edition>/, each bundle holding only its own code.
+// npm run build: every edition into dist/<edition>/, each bundle holding only its own code; then the engine's
+// own pages (demo, bench) into dist/<page>/.
 import { build } from "vite";
-import { writeFileSync, mkdirSync, readFileSync } from "node:fs";
+import { writeFileSync, mkdirSync, readFileSync, existsSync } from "node:fs";
 import { resolve, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { execFileSync } from "node:child_process";
@@ -17,15 +18,21 @@ function commit() {
   }
 }
 
+/** Pages that are not editions: the engine demo and the benchmark board. Their resources: public/<edition>. */
+export const PAGES = ["demo", "bench"];
+const PAGE_PUBLIC = { demo: "fast", bench: null };
+
 export async function buildEditions(only = EDITIONS) {
   const version = `${pkg.version}+${commit()}`;
   for (const edition of only) {
     const settings = editionSettings(edition);
     const csp = contentSecurityPolicy(settings);
+    const isPage = PAGES.includes(edition);
+    const pub = isPage ? PAGE_PUBLIC[edition] : edition;
     await build({
       root: resolve(root, "src/app", edition),
       base: "./",
-      publicDir: resolve(root, "public", edition),
+      publicDir: pub && existsSync(resolve(root, "public", pub)) ? resolve(root, "public", pub) : false,
       logLevel: "warn",
       configFile: false,
       define: {
@@ -48,6 +55,7 @@ export async function buildEditions(only = EDITIONS) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const only = process.argv.slice(2).filter((a) => EDITIONS.includes(a));
-  await buildEditions(only.length ? only : EDITIONS);
+  const all = [...EDITIONS, ...PAGES];
+  const only = process.argv.slice(2).filter((a) => all.includes(a));
+  await buildEditions(only.length ? only : all);
 }

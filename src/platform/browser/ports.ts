@@ -1,0 +1,44 @@
+import type { Calendar, Engine } from "../engine";
+
+/** The page's local calendar of a wall-clock time. */
+export function localCalendar(epochMs: number): Calendar {
+  const d = new Date(epochMs);
+  return {
+    year: d.getFullYear(), month: d.getMonth(), day: d.getDate(),
+    hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds(),
+  };
+}
+
+export function consoleLog(args: unknown[]): void {
+  console.log(...args);
+}
+
+export function pageAlert(text: string): void {
+  window.alert(text);
+}
+
+/** A seed from the platform's random source. */
+export function randomSeed(): number {
+  const a = new Uint32Array(1);
+  if (typeof crypto !== "undefined" && typeof crypto.getRandomValues === "function") crypto.getRandomValues(a);
+  else a[0] = Math.floor(Math.random() * 0xffffffff);
+  return a[0] || 1;
+}
+
+/** Passes the page's uncaught errors and rejections to the engine's error hook; returns the remover. */
+export function hookPageErrors(engine: Engine): () => void {
+  const onError = (e: ErrorEvent): void => {
+    if (engine.errors.report(e.message, e.filename, e.lineno, e.colno, e.error)) e.preventDefault();
+  };
+  const onRejection = (e: PromiseRejectionEvent): void => {
+    const reason: unknown = e.reason;
+    const msg = reason instanceof Error ? reason.message : String(reason);
+    if (engine.errors.report(msg, "", 0, 0, reason)) e.preventDefault();
+  };
+  window.addEventListener("error", onError);
+  window.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    window.removeEventListener("error", onError);
+    window.removeEventListener("unhandledrejection", onRejection);
+  };
+}

@@ -1,0 +1,148 @@
+import { Engine, type ScaleMode, setEngine } from "../engine";
+import { WebAudioBackend } from "./audio";
+import { FrameDriver } from "./driver";
+import { BrowserFetcher } from "./fetcher";
+import { canvasTextMeasurer } from "./fonts";
+import { PointerInput } from "./input";
+import { consoleLog, hookPageErrors, localCalendar, pageAlert, randomSeed } from "./ports";
+import { CanvasRenderer } from "./renderer";
+import { TextInputOverlay } from "./textInput";
+
+export interface BrowserEngineOptions {
+  /** the element (or its selector) the canvas fills */
+  container: string | HTMLElement;
+  /** random seed; default from the platform's random source */
+  seed?: number;
+  /** default false: one pointer at a time */
+  multiTouch?: boolean;
+  designWidth?: number;
+  designHeight?: number;
+  scaleMode?: ScaleMode;
+  bgColor?: string;
+  /** device pixel ratio cap, default 2 */
+  maxPixelRatio?: number;
+  /** base url of resource paths; default: the page's folder */
+  resBase?: string;
+  /** default true: the frame loop starts at once */
+  autoStart?: boolean;
+  /** publishes the frame statistics as `window.__engineFrameStats` (benchmark pages) */
+  exposeStats?: boolean;
+}
+
+/** Everything the browser entry wired, for tests and tools. */
+export interface BrowserRuntime {
+  engine: Engine;
+  canvas: HTMLCanvasElement;
+  container: HTMLElement;
+  renderer: CanvasRenderer;
+  driver: FrameDriver;
+  input: PointerInput;
+  audio: WebAudioBackend;
+  textInput: TextInputOverlay;
+  /** Re-reads the container size and fits the stage to it. */
+  refit(): void;
+  /** Stops the loop and removes the canvas and every listener. */
+  dispose(): void;
+}
+
+function findContainer(c: string | HTMLElement): HTMLElement {
+  const el = typeof c === "string" ? document.querySelector<HTMLElement>(c) : c;
+  if (!el) throw new Error(`no element ${typeof c === "string" ? c : "given"}`);
+  return el;
+}
+
+/**
+ * Makes the engine with the browser's ports (wall clock, local calendar, fetch, Web Audio, canvas text
+ * measure, console, alert, uncaught errors), installs it as the current engine, puts a canvas into the container,
+ * fits the stage to it (again on resize and rotation), wires touch/mouse input and text input, and starts the
+ * frame loop.
+ */
+export function startBrowserRuntime(options: BrowserEngineOptions): BrowserRuntime {
+  const container = findContainer(options.container);
+  const fetcher = new BrowserFetcher(options.resBase ?? "");
+  const audio = new WebAudioBackend({ resolve: (u) => fetcher.resolve(u) });
+  const engine = new Engine({
+    epochMs: () => Date.now(),
+    calendar: localCalendar,
+    seed: options.seed ?? randomSeed(),
+    fetcher,
+    sound: audio,
+    text: canvasTextMeasurer(),
+    logSink: consoleLog,
+    alertSink: pageAlert,
+  }, options.designWidth ?? 750, options.designHeight ?? 1334);
+  engine.multiTouch = options.multiTouch ?? false;
+  if (options.scaleMode) engine.stage.scaleMode = options.scaleMode;
+  if (options.bgColor) engine.stage.bgColor = options.bgColor;
+  setEngine(engine);
+
+  const renderer = new CanvasRenderer(undefined, { maxPixelRatio: options.maxPixelRatio ?? 2 });
+  const canvas = renderer.canvas;
+  canvas.style.position = "absolute";
+  canvas.style.left = "0";
+  canvas.style.top = "0";
+  canvas.style.display = "block";
+  if (getComputedStyle(container).position === "static") container.style.position = "relative";
+  container.appendChild(canvas);
+  engine.renderer = renderer;
+
+  const textInput = new TextInputOverlay(engine, container);
+  const input = new PointerInput(engine, canvas, {
+    onGesture: () => audio.unlock(),
+    onPress: () => textInput.pressed(),
+  });
+  const driver = new FrameDriver(engine);
+  const unhookErrors = hookPageErrors(engine);
+
+  const refit = (): void => {
+    const w = container.clientWidth || window.innerWidth;
+    const h = container.clientHeight || window.innerHeight;
+    const stage = engine.stage;
+    const ratio = window.devicePixelRatio || 1;
+    if (w === stage.screenWidth && h === stage.screenHeight && ratio === stage.pixelRatio && engine.frameCount > 0) return;
+    stage.setScreen(w, h, ratio);
+    renderer.resize(stage);
+    if (engine.frameCount > 0) {
+      engine.layout();
+      renderer.render(stage);
+    }
+  };
+  let lateRefit = 0;
+  const onResize = (): void => {
+    refit();
+    // rotation: some web views report the new size a moment later
+    window.clearTimeout(lateRefit);
+    lateRefit = window.setTimeout(refit, 300);
+  };
+  window.addEventListener("resize", onResize);
+  window.addEventListener("orientationchange", onResize);
+  window.visualViewport?.addEventListener("resize", onResize);
+  const observer = typeof ResizeObserver === "function" ? new ResizeObserver(() => refit()) : null;
+  observer?.observe(container);
+  refit();
+
+  if (options.exposeStats) (window as unknown as { __engineFrameStats?: unknown }).__engineFrameStats = driver.stats;
+  if (options.autoStart ?? true) driver.start();
+
+  return {
+    engine, canvas, container, renderer, driver, input, audio, textInput, refit,
+    dispose() {
+      driver.dispose();
+      input.dispose();
+      textInput.close();
+      unhookErrors();
+      observer?.disconnect();
+      window.clearTimeout(lateRefit);
+      window.removeEventListener("resize", onResize);
+      window.removeEventListener("orientationchange", onResize);
+      window.visualViewport?.removeEventListener("resize", onResize);
+      canvas.remove();
+      engine.renderer = null;
+    },
+  };
+}
+
+/** The browser entry: `startBrowserEngine({ container: "#game" })` returns the running, current engine. */
+export function startBrowserEngine(options: BrowserEngineOptions): Engine {
+  return startBrowserRuntime(options).engine;
+}

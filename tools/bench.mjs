@@ -1,0 +1,90 @@
+// npm run bench: builds the benchmark board, serves dist/ on loopback, opens it in Chromium with a fresh profile
+// under CPU slowdown (DevTools Emulation.setCPUThrottlingRate) and prints first-frame time, script time per frame
+// (median, p95) and JS heap. Not part of npm test.
+import { createServer } from "node:http";
+import { readFile, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { resolve, dirname, extname, join, normalize, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { buildEditions } from "./build.mjs";
+import { findChromium, chromiumArgs } from "./chromium.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = resolve(root, "dist");
+const RATES = [4, 6];
+const SAMPLE_MS = 4000;
+const TYPES = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".json": "application/json", ".png": "image/png" };
+
+function serve() {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = normalize(join(dist, path.endsWith("/") ? path + "index.html" : path));
+    if (file !== dist && !file.startsWith(dist + sep)) file = "";
+    try {
+      const body = file ? await readFile(file) : null;
+      if (!body) throw new Error("outside");
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
+}
+
+function quantile(sorted, q) {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))];
+}
+
+async function measure(context, url, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await cdp.send("Performance.enable");
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction(() => (window.__engineFrameStats?.firstFrameAt ?? -1) >= 0, null, { timeout: 60000 });
+  const firstFrame = await page.evaluate(() => performance.getEntriesByName("engine-first-frame")[0]?.startTime ?? -1);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => window.__engineFrameStats.reset());
+  await page.waitForTimeout(SAMPLE_MS);
+  const times = await page.evaluate(() => window.__engineFrameStats.list());
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const longTasks = await page.evaluate(() => window.__engineFrameStats.list().filter((t) => t > 50).length);
+  await page.close();
+  const sorted = times.slice().sort((a, b) => a - b);
+  return {
+    rate, firstFrame, frames: times.length, median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95),
+    max: sorted[sorted.length - 1] ?? NaN, over50: longTasks, heapMb: heap.usedSize / 1048576,
+  };
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+if (!process.argv.includes("--no-build")) await buildEditions(["bench"]);
+const server = await serve();
+const url = `http://127.0.0.1:${server.address().port}/bench/`;
+const profile = await mkdtemp(join(tmpdir(), "bench-profile-"));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath, headless: true, args: chromiumArgs(),
+  viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+});
+try {
+  console.log(`bench: 10 x 10 animated sprites, 20 labels changing every frame; ${SAMPLE_MS / 1000} s per run`);
+  console.log("cpu  first frame  frames  script/frame median  p95      max      >50ms  JS heap");
+  for (const rate of RATES) {
+    const r = await measure(context, url, rate);
+    const ms = (v) => `${v.toFixed(2)} ms`.padEnd(9);
+    console.log(`${`${rate}x`.padEnd(5)}${`${r.firstFrame.toFixed(0)} ms`.padEnd(13)}${String(r.frames).padEnd(8)}` +
+      `${ms(r.median).padEnd(21)}${ms(r.p95)}${ms(r.max)}${String(r.over50).padEnd(7)}${r.heapMb.toFixed(2)} MB`);
+  }
+} finally {
+  await context.close();
+  server.close();
+  await rm(profile, { recursive: true, force: true });
+}
