@@ -280,33 +280,46 @@ export class Label extends Node {
     const out: string[] = [];
     for (const para of raw) {
       let line = "";
-      let lastSpace = -1;
+      // where the line may break: after a space, or on either side of a CJK character (-1: nowhere yet)
+      let breakAt = -1;
+      let prevWide = false;
       for (const ch of para) {
+        const wide = isWide(ch);
         const next = line + ch;
         if (line !== "" && m.width(next, font) > limit) {
           if (ch === " ") {
             out.push(line);
             line = "";
-            lastSpace = -1;
+            breakAt = -1;
+            prevWide = false;
             continue;
           }
-          if (lastSpace > 0) {
-            out.push(line.slice(0, lastSpace));
-            line = line.slice(lastSpace + 1) + ch;
-          } else {
+          if (wide || prevWide || breakAt <= 0) {
             out.push(line);
             line = ch;
+          } else {
+            out.push(line.slice(0, breakAt).replace(/ +$/, ""));
+            line = line.slice(breakAt) + ch;
           }
-          lastSpace = -1;
+          breakAt = -1;
+          prevWide = wide;
           continue;
         }
-        if (ch === " ") lastSpace = line.length;
+        if (ch === " ") breakAt = line.length + 1;
+        else if (wide || prevWide) breakAt = line.length;
         line = next;
+        prevWide = wide;
       }
       out.push(line);
     }
     return out;
   }
+}
+
+/** CJK characters and full-width forms: a line may break on either side of them. */
+function isWide(ch: string): boolean {
+  const c = ch.codePointAt(0) ?? 0;
+  return (c >= 0x2e80 && c <= 0x9fff) || (c >= 0xac00 && c <= 0xd7af) || (c >= 0xf900 && c <= 0xfaff) || (c >= 0xff00 && c <= 0xffef);
 }
 
 /** Multi-line plain text. */

@@ -191,4 +191,14 @@ describe("labels", () => {
     words.wordWrap = true;
     expect(words.lines).toEqual(["aa", "bb", "cc"]);
   });
+
+  it("keeps a Latin word whole after CJK text", () => {
+    createTestEngine();
+    // approximate measure: CJK = font size, others 0.55 x font size
+    const l = new Label("一二三abcd");
+    l.fontSize = 10;
+    l.width = 50;
+    l.wordWrap = true;
+    expect(l.lines).toEqual(["一二三", "abcd"]);
+  });
 });
