@@ -1,5 +1,6 @@
 // The edition configuration record of the running build. Each edition's entry installs its own record
 // before anything else runs; shared code reads the values it needs from here at call time.
+import type { AdPlacements } from "../net/placements";
 
 export type EditionName = "fast" | "love" | "normal";
 
@@ -20,6 +21,8 @@ export interface EditionConfig {
   sdkOptions: SdkOptions;
   /** stars to clear per red envelope */
   eliminateRedCnt: number;
+  /** ad placement ids by role (src/app/<edition>/placements.ts) */
+  placements?: AdPlacements;
 }
 
 let current: EditionConfig | null = null;
