@@ -1,2 +1,15 @@
-// Edition entry.
-export {};
+// love's entry: the edition record and model first, then the platform, then start-up.
+import { setEdition } from "../edition";
+import { GameData as SharedGameData } from "../../data/GameData";
+import { GameData } from "../../data/love/GameData";
+import { startBrowserEngine } from "../../platform/browser";
+import { SmallLoading } from "../../shell/SmallLoading";
+import { SmallLoadingViewUI } from "../../ui/love/SmallLoadingViewUI";
+import { config } from "./config";
+import { GameMain } from "./GameMain";
+
+setEdition(config);
+SharedGameData.use(GameData);
+SmallLoading.use(SmallLoadingViewUI);
+startBrowserEngine({ container: "#game" });
+new GameMain().start();

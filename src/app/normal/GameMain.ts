@@ -1,0 +1,72 @@
+import { engine } from "../../platform/engine";
+import { nativeShell } from "../../platform/native";
+import { GameData } from "../../data/normal/GameData";
+import { COMMON_ATLAS, isConsent } from "../GameMain";
+import { FNGameMain } from "../FNGameMain";
+import { seams } from "../seams";
+
+export const NORMAL_LOGO = "res/game_logo.png";
+
+/** normal's start-up: layers first, the consent gate with a logo on top, the app version for the ad front. */
+export class GameMain extends FNGameMain {
+  private privacyRead = false;
+
+  start(): void {
+    this.startStage();
+    nativeShell.splash.hide();
+    seams.layerInit();
+    engine().loader.load(COMMON_ATLAS, () => {
+      this.onAtlasLoaded();
+    });
+    this.startLoading();
+    this.installErrorLogger();
+    this.startTicker();
+    seams.getVersion((ver) => {
+      GameData.inst.verInfo = ver;
+      seams.adInit();
+      const info = ver && typeof ver === "object" ? ver : {};
+      engine().log("vercode:" + String(info.verName) + "_" + String(info.verCode));
+    });
+  }
+
+  protected goOn(): void {
+    seams.readPrivacy((value) => {
+      if (this.privacyRead) return;
+      this.privacyRead = true;
+      GameData.inst.hasPrivacy = value;
+      if (isConsent(value)) {
+        this.login();
+        return;
+      }
+      this.makeLogo(NORMAL_LOGO, true);
+      nativeShell.loading.hide();
+      this.stopTicker();
+      seams.privacyShowNormal({ onfinsh: () => this.login() }, (answer) => {
+        if (answer) this.login();
+      });
+    });
+  }
+
+  /** Fitted, the logo moves into the bottom layer. */
+  protected override onLogoLoaded(): void {
+    super.onLogoLoaded();
+    if (this.logo) seams.endLay().addChild(this.logo);
+  }
+
+  /** Only after a new registration without earlier consent: analytics, and consent in memory. */
+  protected onDone(): void {
+    if (isConsent(GameData.inst.hasPrivacy)) return;
+    seams.umenSdkInit();
+    GameData.inst.hasPrivacy = "1";
+  }
+
+  protected afterLogin(): void {
+    this.clearErrorHook();
+    this.countLaunch();
+    this.stopTicker();
+    seams.initMusicAndSound();
+    nativeShell.loading.hide();
+    this.releaseLogo();
+    seams.addChildToEnd(seams.gameView());
+  }
+}

@@ -1,0 +1,18 @@
+import type { EditionConfig } from "../edition";
+import { placements } from "./placements";
+import { resBaseUrl, serverBaseUrl } from "../buildSettings";
+
+/** normal's edition record. */
+export const config: EditionConfig = {
+  name: "normal",
+  sdkOptions: {
+    serverUrl: serverBaseUrl(),
+    debug: false,
+    game_id: "qopa",
+    pool_type: 1,
+    coin_type: "game-lrn-qopa",
+    game_res_url: resBaseUrl(),
+  },
+  placements,
+  eliminateRedCnt: 50,
+};

@@ -1,0 +1,278 @@
+// The operations of other areas that start-up calls, behind one typed record. Each field is a stand-in
+// until its real operation lands; then the field becomes a one-line call of it, for example
+//   seams.login = (onUser, onDone) => LoginManager.login(onUser, onDone);
+// Start-up reads `seams` at each call, so a replaced field takes effect at once.
+import { Box, Label, Rect, engine, type Node } from "../platform/engine";
+import { host } from "../platform/host";
+import { page } from "../platform/host/page";
+import { bridgeClassFor, nativeShell, type NativeBridgeObject } from "../platform/native";
+import { StorageUtils } from "../data/StorageUtils";
+import type { VerInfo } from "../data/GameData";
+
+/** A screen controller handed to the layers (the board screen's `GameView.inst`): it holds its view. */
+export interface Controller {
+  readonly view: Node;
+}
+
+/** A dialog or screen class handed to love's view manager, which creates its one instance. */
+export type ViewClass = new () => object;
+
+/** The two layers of love's view manager. */
+export type LoveLayer = "bottom" | "top";
+
+export interface StartupSeams {
+  // net: LoginManager, AdUtils, NativeBridge
+  /** `LoginManager.login(onUser, onDone)` */
+  login(onUser: () => void, onDone: () => void): void;
+  /** `AdUtils.init()` */
+  adInit(): void;
+  /** `AdUtils.homeAd()`: the launch ad, default placement */
+  homeAd(): void;
+  /** `NativeBridge.getChannelName(cb)` (fast, love) */
+  getChannelName(cb: (name: unknown) => void): void;
+  /** `NativeBridge.readPrivacy(cb)` (love, normal) */
+  readPrivacy(cb: (value: unknown) => void): void;
+  /** `NativeBridge.getVersion(cb)` (normal) */
+  getVersion(cb: (ver: VerInfo) => void): void;
+  /** `NativeBridge.wirtePrivacy(value)` */
+  wirtePrivacy(value: string): void;
+  /** `NativeBridge.umenSdkInit()` */
+  umenSdkInit(): void;
+
+  // shell: LayerManager, SoundUtils, PrivacyView, NewView, NewGoldView
+  /** `LayerManager.init()` (fast, normal) */
+  layerInit(): void;
+  /** `LayerManager.addChildToEnd(ctrl)` (fast, normal) */
+  addChildToEnd(ctrl: Controller): void;
+  /** `LayerManager._endLay` (normal puts its logo there) */
+  endLay(): Node;
+  /** `SoundUtils.initMusicAndSound()` */
+  initMusicAndSound(): void;
+  /** love's `PrivacyView.show(onAgree, onClose)` */
+  privacyShow(onAgree: () => void, onClose: (answer: boolean) => void): void;
+  /** normal's `PrivacyView.show({onfinsh}, onClose)` */
+  privacyShowNormal(options: { onfinsh: () => void }, onClose: (answer: boolean) => void): void;
+  /** love's `NewView` class (data {onHide}) */
+  NewView: ViewClass;
+  /** love's `NewGoldView` class */
+  NewGoldView: ViewClass;
+  /** fast's static `NewGoldView.show()` */
+  newGoldShow(): void;
+
+  // board
+  /** `GameView.inst` (fast, normal) */
+  gameView(): Controller;
+  /** the `GameView` class (love, to the view manager) */
+  GameView: ViewClass;
+
+  // love's host SDK
+  /** the view manager's add-view: class, data or none, two flags, layer */
+  addView(cls: ViewClass, data: unknown, flag1: boolean, flag2: boolean, layer: LoveLayer): void;
+  /** the stage start-up: design width, height, background colour */
+  stageStart(width: number, height: number, color: string): void;
+}
+
+// ---- stand-ins
+
+/** `?seamHold=ms` on the page holds the consent and login stand-ins that long (to look at the gate). */
+function holdMs(): number {
+  const n = Number(page.query("seamHold"));
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 60000) : 0;
+}
+
+function later(owner: object, fn: () => void): void {
+  const ms = holdMs();
+  if (ms > 0) engine().timer.once(ms, owner, fn);
+  else fn();
+}
+
+/** A panel naming the stand-in (the whole stage, or a centred dialog); a tap on it runs `onTap`. */
+function placeholder(title: string, color: string, onTap?: () => void, dialog = false): Box {
+  const stage = engine().stage;
+  const [w, h] = dialog ? [600, 400] : [stage.width, stage.height];
+  const box = new Box();
+  box.name = title;
+  box.size(w, h);
+  if (dialog) box.pos((stage.width - w) / 2, (stage.height - h) / 2);
+  const back = new Rect();
+  back.fillColor = color;
+  back.size(w, h);
+  back.mouseEnabled = false;
+  box.addChild(back);
+  const label = new Label(title);
+  label.fontSize = 40;
+  label.color = "#ffffff";
+  label.align = "center";
+  label.size(w, 60);
+  label.pos(0, h / 2 - 30);
+  box.addChild(label);
+  if (onTap) box.on("click", box, onTap);
+  return box;
+}
+
+/** The view of a stand-in controller, if it has one. */
+function viewOf(ctrl: object): Node | null {
+  const view = (ctrl as { view?: unknown }).view;
+  return view && typeof view === "object" && "addChild" in view ? (view as Node) : null;
+}
+
+class StubGameView {
+  readonly view = placeholder("board seam", "rgba(20,120,60,0.85)");
+}
+
+class StubNewView {
+  readonly view = placeholder("new-player seam (tap)", "rgba(160,90,20,0.85)", () => {
+    this.view.removeSelf();
+    const onHide = (this.data as { onHide?: unknown } | null)?.onHide;
+    if (typeof onHide === "function") (onHide as () => void)();
+  }, true);
+  data: unknown = null;
+}
+
+class StubNewGoldView {
+  readonly view = placeholder("red-envelope seam (tap)", "rgba(190,30,40,0.85)", () => {
+    this.view.removeSelf();
+  }, true);
+}
+
+/**
+ * A fresh set of stand-ins:
+ * - login answers onUser at once, then onDone (the stored-token order), so the board follows;
+ * - the consent dialogs show a panel and agree at once;
+ * - the layers are three boxes on the stage; addChildToEnd centres the view in the bottom one;
+ * - the board, new-player and red-envelope screens are named panels (the dialogs close on a tap);
+ * - the native calls take the real bridge inside the shell and the fixed fallbacks outside it;
+ * - the ad front, music switches and analytics do nothing.
+ */
+export function stubSeams(): StartupSeams {
+  let bridge: NativeBridgeObject | null = null;
+  const layers: Node[] = [];
+  const loveViews = new Map<ViewClass, object>();
+  const loveLayers = new Map<LoveLayer, Node>();
+  let board: StubGameView | null = null;
+  const owner = {};
+
+  const getBridge = (): NativeBridgeObject | null => {
+    if (bridge || !nativeShell.isPresent()) return bridge;
+    const className = bridgeClassFor(nativeShell.os());
+    if (className) bridge = nativeShell.createBridge(className);
+    return bridge;
+  };
+
+  const layer = (at: number): Node => {
+    if (layers.length === 0) {
+      for (const name of ["_endLay", "_midLay", "_topLay"]) {
+        const box = new Box();
+        box.name = name;
+        box.size(engine().stage.width, engine().stage.height);
+        layers.push(engine().stage.addChild(box));
+      }
+    }
+    return layers[at];
+  };
+
+  const showPrivacy = (onAgree: () => void): void => {
+    const panel = engine().stage.addChild(placeholder("consent seam", "rgba(40,40,90,0.8)", undefined, true));
+    later(owner, () => {
+      panel.destroy();
+      onAgree();
+    });
+  };
+
+  return {
+    login: (onUser, onDone) => {
+      later(owner, () => {
+        onUser();
+        onDone();
+      });
+    },
+    adInit: () => undefined,
+    homeAd: () => undefined,
+    getChannelName: (cb) => {
+      const b = getBridge();
+      if (!b) return;
+      nativeShell.installGlobal("jsGetChannelName", (name: unknown) => {
+        cb(name);
+      });
+      b.call("getChanelName");
+    },
+    readPrivacy: (cb) => {
+      const b = getBridge();
+      if (!b) {
+        cb(host.store.get(StorageUtils.privacy_key));
+        return;
+      }
+      nativeShell.installGlobal("gameGetPrivacy", (value: unknown) => {
+        nativeShell.removeGlobal("gameGetPrivacy");
+        cb(value);
+      });
+      b.call("readPrivacyData");
+    },
+    getVersion: (cb) => {
+      const b = getBridge();
+      if (!b) {
+        cb({ verCode: 3, verName: "3.0.8" });
+        return;
+      }
+      nativeShell.installGlobal("appGetVersion", (ver: VerInfo) => {
+        cb(ver);
+      });
+      b.call("getVersion");
+    },
+    wirtePrivacy: (value) => {
+      const b = getBridge();
+      if (b) b.call("writePrivacyData", value);
+      else host.store.set(StorageUtils.privacy_key, Number(value));
+    },
+    umenSdkInit: () => {
+      getBridge()?.call("umenSdkInit");
+    },
+    layerInit: () => {
+      layer(0);
+    },
+    addChildToEnd: (ctrl) => {
+      const view = ctrl.view;
+      const stage = engine().stage;
+      view.pos((stage.width - view.width) / 2, (stage.height - view.height) / 2);
+      layer(0).addChild(view);
+    },
+    endLay: () => layer(0),
+    initMusicAndSound: () => undefined,
+    privacyShow: (onAgree) => {
+      showPrivacy(onAgree);
+    },
+    privacyShowNormal: (options) => {
+      showPrivacy(options.onfinsh);
+    },
+    NewView: StubNewView,
+    NewGoldView: StubNewGoldView,
+    newGoldShow: () => {
+      layer(2).addChild(new StubNewGoldView().view);
+    },
+    gameView: () => (board ??= new StubGameView()),
+    GameView: StubGameView,
+    addView: (cls, data, _flag1, _flag2, where) => {
+      let made = loveViews.get(cls);
+      if (!made) {
+        made = new cls();
+        loveViews.set(cls, made);
+      }
+      if ("data" in made) made.data = data;
+      let holder = loveLayers.get(where);
+      if (!holder) {
+        holder = engine().stage.addChild(new Box());
+        holder.name = where;
+        if (where === "bottom" && loveLayers.has("top")) engine().stage.setChildIndex(holder, 0);
+        loveLayers.set(where, holder);
+      }
+      const view = viewOf(made);
+      if (view) holder.addChild(view);
+    },
+    stageStart: (_width, _height, color) => {
+      engine().stage.bgColor = color;
+    },
+  };
+}
+
+/** The seams start-up calls. */
+export const seams: StartupSeams = stubSeams();
