@@ -3,11 +3,13 @@
 //   seams.login = (onUser, onDone) => LoginManager.login(onUser, onDone);
 // Start-up reads `seams` at each call, so a replaced field takes effect at once.
 import { Box, Label, Rect, engine, type Node } from "../platform/engine";
-import { host } from "../platform/host";
 import { page } from "../platform/host/page";
-import { bridgeClassFor, nativeShell, type NativeBridgeObject } from "../platform/native";
-import { StorageUtils } from "../data/StorageUtils";
+import { loveHost } from "../platform/host/love";
 import type { VerInfo } from "../data/GameData";
+import { LoginManager } from "../net/LoginManager";
+import { NativeBridge } from "../net/NativeBridge";
+import { LayerManager } from "../shell/LayerManager";
+import { SoundUtils } from "../shell/SoundUtils";
 
 /** A screen controller handed to the layers (the board screen's `GameView.inst`): it holds its view. */
 export interface Controller {
@@ -110,12 +112,6 @@ function placeholder(title: string, color: string, onTap?: () => void, dialog = 
   return box;
 }
 
-/** The view of a stand-in controller, if it has one. */
-function viewOf(ctrl: object): Node | null {
-  const view = (ctrl as { view?: unknown }).view;
-  return view && typeof view === "object" && "addChild" in view ? (view as Node) : null;
-}
-
 class StubGameView {
   readonly view = placeholder("board seam", "rgba(20,120,60,0.85)");
 }
@@ -136,40 +132,13 @@ class StubNewGoldView {
 }
 
 /**
- * A fresh set of stand-ins:
- * - login answers onUser at once, then onDone (the stored-token order), so the board follows;
- * - the consent dialogs show a panel and agree at once;
- * - the layers are three boxes on the stage; addChildToEnd centres the view in the bottom one;
- * - the board, new-player and red-envelope screens are named panels (the dialogs close on a tap);
- * - the native calls take the real bridge inside the shell and the fixed fallbacks outside it;
- * - the ad front, music switches and analytics do nothing.
+ * The operations as they stand: the real login, bridge, layers, sound and love host calls, and stand-ins for
+ * the screens that have not landed yet (the consent dialogs show a panel and agree; the board, new-player and
+ * red-envelope screens are named panels that close on a tap; the ad front does nothing).
  */
 export function stubSeams(): StartupSeams {
-  let bridge: NativeBridgeObject | null = null;
-  const layers: Node[] = [];
-  const loveViews = new Map<ViewClass, object>();
-  const loveLayers = new Map<LoveLayer, Node>();
   let board: StubGameView | null = null;
   const owner = {};
-
-  const getBridge = (): NativeBridgeObject | null => {
-    if (bridge || !nativeShell.isPresent()) return bridge;
-    const className = bridgeClassFor(nativeShell.os());
-    if (className) bridge = nativeShell.createBridge(className);
-    return bridge;
-  };
-
-  const layer = (at: number): Node => {
-    if (layers.length === 0) {
-      for (const name of ["_endLay", "_midLay", "_topLay"]) {
-        const box = new Box();
-        box.name = name;
-        box.size(engine().stage.width, engine().stage.height);
-        layers.push(engine().stage.addChild(box));
-      }
-    }
-    return layers[at];
-  };
 
   const showPrivacy = (onAgree: () => void): void => {
     const panel = engine().stage.addChild(placeholder("consent seam", "rgba(40,40,90,0.8)", undefined, true));
@@ -181,63 +150,35 @@ export function stubSeams(): StartupSeams {
 
   return {
     login: (onUser, onDone) => {
-      later(owner, () => {
-        onUser();
-        onDone();
-      });
+      LoginManager.login(onUser, onDone);
     },
     adInit: () => undefined,
     homeAd: () => undefined,
     getChannelName: (cb) => {
-      const b = getBridge();
-      if (!b) return;
-      nativeShell.installGlobal("jsGetChannelName", (name: unknown) => {
-        cb(name);
-      });
-      b.call("getChanelName");
+      NativeBridge.getChannelName(cb);
     },
     readPrivacy: (cb) => {
-      const b = getBridge();
-      if (!b) {
-        cb(host.store.get(StorageUtils.privacy_key));
-        return;
-      }
-      nativeShell.installGlobal("gameGetPrivacy", (value: unknown) => {
-        nativeShell.removeGlobal("gameGetPrivacy");
-        cb(value);
-      });
-      b.call("readPrivacyData");
+      NativeBridge.readPrivacy(cb);
     },
     getVersion: (cb) => {
-      const b = getBridge();
-      if (!b) {
-        cb({ verCode: 3, verName: "3.0.8" });
-        return;
-      }
-      nativeShell.installGlobal("appGetVersion", (ver: VerInfo) => {
-        cb(ver);
-      });
-      b.call("getVersion");
+      NativeBridge.getVersion(cb);
     },
     wirtePrivacy: (value) => {
-      const b = getBridge();
-      if (b) b.call("writePrivacyData", value);
-      else host.store.set(StorageUtils.privacy_key, Number(value));
+      NativeBridge.wirtePrivacy(value);
     },
     umenSdkInit: () => {
-      getBridge()?.call("umenSdkInit");
+      NativeBridge.umenSdkInit();
     },
     layerInit: () => {
-      layer(0);
+      LayerManager.init();
     },
     addChildToEnd: (ctrl) => {
-      const view = ctrl.view;
-      const stage = engine().stage;
-      view.pos((stage.width - view.width) / 2, (stage.height - view.height) / 2);
-      layer(0).addChild(view);
+      LayerManager.addChildToEnd(ctrl);
     },
-    endLay: () => layer(0),
-    initMusicAndSound: () => undefined,
+    endLay: () => LayerManager._endLay,
+    initMusicAndSound: () => {
+      SoundUtils.initMusicAndSound();
+    },
     privacyShow: (onAgree) => {
       showPrivacy(onAgree);
     },
@@ -247,29 +188,15 @@ export function stubSeams(): StartupSeams {
     NewView: StubNewView,
     NewGoldView: StubNewGoldView,
     newGoldShow: () => {
-      layer(2).addChild(new StubNewGoldView().view);
+      LayerManager._topLay.addChild(new StubNewGoldView().view);
     },
     gameView: () => (board ??= new StubGameView()),
     GameView: StubGameView,
-    addView: (cls, data, _flag1, _flag2, where) => {
-      let made = loveViews.get(cls);
-      if (!made) {
-        made = new cls();
-        loveViews.set(cls, made);
-      }
-      if ("data" in made) made.data = data;
-      let holder = loveLayers.get(where);
-      if (!holder) {
-        holder = engine().stage.addChild(new Box());
-        holder.name = where;
-        if (where === "bottom" && loveLayers.has("top")) engine().stage.setChildIndex(holder, 0);
-        loveLayers.set(where, holder);
-      }
-      const view = viewOf(made);
-      if (view) holder.addChild(view);
+    addView: (cls, data, flag1, flag2, layer) => {
+      loveHost.views.addView(cls, data, flag1, flag2, layer);
     },
-    stageStart: (_width, _height, color) => {
-      engine().stage.bgColor = color;
+    stageStart: (width, height, color) => {
+      loveHost.stage.start(width, height, color);
     },
   };
 }

@@ -16,7 +16,8 @@ import { config as normalConfig } from "../../../src/app/normal/config";
 import { GameMain as FastGameMain } from "../../../src/app/fast/GameMain";
 import { GameMain as LoveGameMain } from "../../../src/app/love/GameMain";
 import { GameMain as NormalGameMain } from "../../../src/app/normal/GameMain";
-import { seams, stubSeams, type StartupSeams } from "../../../src/app/seams";
+import { seams, type StartupSeams } from "../../../src/app/seams";
+import { NativeBridge } from "../../../src/net/NativeBridge";
 import type { GameMain } from "../../../src/app/GameMain";
 
 export const CONFIGS = { fast: fastConfig, love: loveConfig, normal: normalConfig };
@@ -65,6 +66,7 @@ export function resetLaunch(): void {
   host.store = savedStore;
   StorageUtils.channelKeyPrefix = "";
   SharedGameData._inst = null;
+  NativeBridge.reset();
   undoShell?.();
   undoShell = null;
   setEngine(null);
@@ -158,7 +160,7 @@ export class Launch {
   }
 
   private wrapSeams(): void {
-    const stub = stubSeams();
+    const real = saved;
     const s = seams;
     const note = (t: string): void => {
       this.push(`seam:${t}`);
@@ -172,34 +174,34 @@ export class Launch {
     s.homeAd = () => note("homeAd");
     s.getChannelName = (cb) => {
       note("getChannelName");
-      stub.getChannelName(cb);
+      real.getChannelName(cb);
     };
     s.readPrivacy = (cb) => {
       note("readPrivacy");
-      stub.readPrivacy(cb);
+      real.readPrivacy(cb);
     };
     s.getVersion = (cb) => {
       note("getVersion");
-      stub.getVersion(cb);
+      real.getVersion(cb);
     };
     s.wirtePrivacy = (v) => {
       note(`wirtePrivacy ${v}`);
-      stub.wirtePrivacy(v);
+      real.wirtePrivacy(v);
     };
     s.umenSdkInit = () => {
       note("umenSdkInit");
-      stub.umenSdkInit();
+      real.umenSdkInit();
     };
     s.layerInit = () => {
       note("layerInit");
-      stub.layerInit();
+      real.layerInit();
     };
     s.addChildToEnd = (ctrl) => {
       note(ctrl === s.gameView() ? "addChildToEnd GameView" : "addChildToEnd ?");
     };
     const board = { view: new Box() };
     s.gameView = () => board;
-    s.endLay = () => stub.endLay();
+    s.endLay = () => real.endLay();
     s.initMusicAndSound = () => note("initMusicAndSound");
     s.privacyShow = (onAgree, onClose) => {
       note("privacyShow");
@@ -222,7 +224,7 @@ export class Launch {
     };
     s.stageStart = (w, h, color) => {
       note(`stageStart ${w} ${h} ${color}`);
-      stub.stageStart(w, h, color);
+      real.stageStart(w, h, color);
     };
   }
 

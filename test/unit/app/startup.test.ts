@@ -1,3 +1,4 @@
+import { LayerManager } from "../../../src/shell/LayerManager";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ATLAS, GAME_CONFIG_URL, LOGO, Launch, resetLaunch } from "./harness";
 import { GameData as SharedGameData } from "../../../src/data/GameData";
@@ -176,7 +177,7 @@ describe("normal start-up inside the shell", () => {
     if (!given) {
       await l.frames(12);
       await l.release(LOGO.normal);
-      expect(l.main.logo!.parent?.name).toBe("_endLay");
+      expect(l.main.logo!.parent).toBe(LayerManager._endLay);
       l.handed.onAgree!();
     }
     phases.agreed = l.take();
