@@ -2,6 +2,8 @@
 import { setEdition } from "../edition";
 import { GameData as SharedGameData } from "../../data/GameData";
 import { GameData } from "../../data/love/GameData";
+import { HttpApi as SharedHttpApi } from "../../net/HttpApi";
+import { HttpApi } from "../../net/love/HttpApi";
 import { startBrowserEngine } from "../../platform/browser";
 import { SmallLoading } from "../../shell/SmallLoading";
 import { SmallLoadingViewUI } from "../../ui/love/SmallLoadingViewUI";
@@ -10,6 +12,7 @@ import { GameMain } from "./GameMain";
 
 setEdition(config);
 SharedGameData.use(GameData);
+SharedHttpApi.use(HttpApi);
 SmallLoading.use(SmallLoadingViewUI);
 startBrowserEngine({ container: "#game" });
 new GameMain().start();
