@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Image, Label, Sprite, type Node, type UiNode, type View } from "../../../src/platform/engine";
+import { Button } from "../../../src/shell/Button";
+import { FailsViewUI } from "../../../src/ui/FailsViewUI";
+import { FailsViewUI as LoveFailsViewUI } from "../../../src/ui/love/FailsViewUI";
+import { OverViewUI } from "../../../src/ui/OverViewUI";
+import { PropViewUI } from "../../../src/ui/PropViewUI";
+import { PropViewUI as NormalPropViewUI } from "../../../src/ui/normal/PropViewUI";
+import { PropViewUI as LovePropViewUI } from "../../../src/ui/love/PropViewUI";
+import { SaveGameViewUI } from "../../../src/ui/love/SaveGameViewUI";
+import { resourceExists, type Edition } from "../res/resources";
+import { endAdRuns, startAdRun } from "../ads/fixture";
+
+afterEach(endAdRuns);
+
+type Kind = "Button" | "Image" | "Label" | "Sprite" | "Box";
+
+interface Screen {
+  name: string;
+  cls: new () => View;
+  tree: UiNode;
+  editions: Edition[];
+  members: Record<string, Kind>;
+  /** member -> design text */
+  texts: Record<string, string>;
+}
+
+const FAIL_ROWS = { box_score: "Box", score_txt: "Label", max_txt: "Label", box_point: "Box", label_point: "Label", slBtn: "Button" } as const;
+
+const SCREENS: Screen[] = [
+  {
+    name: "FailsViewUI", cls: FailsViewUI, tree: FailsViewUI.uiView, editions: ["fast", "normal"],
+    members: { ...FAIL_ROWS, reliveBtn: "Button", imgDraw: "Image", img_ad: "Image" },
+    texts: { score_txt: "400", max_txt: "400", label_point: "1个" },
+  },
+  {
+    name: "love FailsViewUI", cls: LoveFailsViewUI, tree: LoveFailsViewUI.uiView, editions: ["love"],
+    members: { ...FAIL_ROWS },
+    texts: { score_txt: "400", max_txt: "400", label_point: "1个" },
+  },
+  {
+    name: "OverViewUI", cls: OverViewUI, tree: OverViewUI.uiView, editions: ["fast", "normal"],
+    members: { img_level: "Sprite", imgs: "Image", label_score: "Label", label_jili: "Label", btnnext: "Button", btnrec: "Button", imgProp: "Image", img_ad: "Image" },
+    texts: { label_score: "400", label_jili: "400" },
+  },
+  {
+    name: "PropViewUI", cls: PropViewUI, tree: PropViewUI.uiView, editions: ["fast"],
+    members: { imgProp: "Image", label_amount: "Label", img_get: "Image", propImg: "Image", btnrec: "Button", btnuse: "Button", btnClose: "Button", img_ad: "Image" },
+    texts: { label_amount: "X100" },
+  },
+  {
+    name: "normal PropViewUI", cls: NormalPropViewUI, tree: NormalPropViewUI.uiView, editions: ["normal"],
+    members: { imgProp: "Image", label_amount: "Label", propImg: "Image", btnrec: "Button", btnuse: "Button", btnClose: "Button", img_ad: "Image" },
+    texts: { label_amount: "X100" },
+  },
+  {
+    name: "love PropViewUI", cls: LovePropViewUI, tree: LovePropViewUI.uiView, editions: ["love"],
+    members: { imgIcon: "Button", label_desc: "Label", btnGet: "Button", btnClose: "Button" },
+    texts: { label_desc: "点击任意方块, 可以将它换成指定的颜色" },
+  },
+  {
+    name: "SaveGameViewUI", cls: SaveGameViewUI, tree: SaveGameViewUI.uiView, editions: ["love"],
+    members: { label_score: "Label", btnRestart: "Button", btnGive: "Image" },
+    texts: { label_score: "21560" },
+  },
+];
+
+function skins(tree: UiNode): string[] {
+  const own = typeof tree.props?.skin === "string" ? [tree.props.skin] : [];
+  return [...own, ...(tree.child ?? []).flatMap(skins)];
+}
+
+function kindOf(node: Node): Kind {
+  if (node instanceof Button) return "Button";
+  if (node instanceof Image) return "Image";
+  if (node instanceof Label) return "Label";
+  if (node instanceof Sprite) return "Sprite";
+  return "Box";
+}
+
+describe.each(SCREENS)("$name", (screen) => {
+  it("builds every member with its kind and design text on a 750 x 1334 view", () => {
+    startAdRun(screen.editions[0]);
+    const view = new screen.cls() as View & Record<string, Node>;
+    expect([view.width, view.height]).toEqual([750, 1334]);
+    const kinds = Object.fromEntries(Object.keys(screen.members).map((m) => [m, view[m] ? kindOf(view[m]) : "missing"]));
+    expect(kinds).toEqual(screen.members);
+    for (const [member, text] of Object.entries(screen.texts)) {
+      const label = view[member];
+      expect(label).toBeInstanceOf(Label);
+      if (label instanceof Label) expect(label.text).toBe(text);
+    }
+  });
+
+  it.each(screen.editions)("every skin exists in %s", (edition) => {
+    const missing = skins(screen.tree).filter((s) => !resourceExists(edition, s));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe("layout points", () => {
+  it.each([
+    { cls: FailsViewUI, y: 784, edition: "fast" as Edition },
+    { cls: OverViewUI, y: 781, edition: "fast" as Edition },
+    { cls: PropViewUI, y: 784, edition: "fast" as Edition },
+    { cls: NormalPropViewUI, y: 784, edition: "normal" as Edition },
+  ])("the native-ad box of $cls.name in $edition: 750 x 550 at (0, $y), empty", ({ cls, y, edition }) => {
+    startAdRun(edition);
+    const ad = (new cls() as unknown as { img_ad: Image }).img_ad;
+    expect([ad.x, ad.y, ad.width, ad.height, ad.skin]).toEqual([0, y, 750, 550, ""]);
+  });
+
+  it("the prop buttons: fast centred at (203, 628) and x 543; normal by their corners (63, 580) and (403, 580)", () => {
+    startAdRun("fast");
+    const bounds = (b: Button): number[] => {
+      const p = b.localToStage(0, 0);
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    const fast = new PropViewUI();
+    const normal = new NormalPropViewUI();
+    expect([bounds(fast.btnrec), bounds(fast.btnuse)]).toEqual([[63, 580], [403, 580]]);
+    expect([bounds(normal.btnrec), bounds(normal.btnuse)]).toEqual([[63, 580], [403, 580]]);
+    expect(normal.img_get).toBeUndefined();
+  });
+
+  it("love's icon is shown at 1.1 times the picture and keeps that size after a press", () => {
+    const run = startAdRun("love");
+    const view = new LovePropViewUI();
+    run.engine.stage.addChild(view);
+    expect([view.imgIcon.width, view.imgIcon.height]).toEqual([132, 143]);
+    const p = view.imgIcon.localToStage(66, 71);
+    run.engine.input.down(p.x, p.y);
+    run.engine.input.up(p.x, p.y);
+    run.wait(300);
+    expect([view.imgIcon.width * view.imgIcon.scaleX, view.imgIcon.height * view.imgIcon.scaleY]).toEqual([132, 143]);
+  });
+});
