@@ -6,6 +6,7 @@ import { Box, Label, Rect, engine, type Node } from "../platform/engine";
 import { page } from "../platform/host/page";
 import { loveHost } from "../platform/host/love";
 import type { VerInfo } from "../data/GameData";
+import { AdUtils } from "../net/AdUtils";
 import { LoginManager } from "../net/LoginManager";
 import { NativeBridge } from "../net/NativeBridge";
 import { LayerManager } from "../shell/LayerManager";
@@ -134,7 +135,7 @@ class StubNewGoldView {
 /**
  * The operations as they stand: the real login, bridge, layers, sound and love host calls, and stand-ins for
  * the screens that have not landed yet (the consent dialogs show a panel and agree; the board, new-player and
- * red-envelope screens are named panels that close on a tap; the ad front does nothing).
+ * red-envelope screens are named panels that close on a tap).
  */
 export function stubSeams(): StartupSeams {
   let board: StubGameView | null = null;
@@ -150,10 +151,17 @@ export function stubSeams(): StartupSeams {
 
   return {
     login: (onUser, onDone) => {
-      LoginManager.login(onUser, onDone);
+      LoginManager.login(() => {
+        AdUtils.afterLogin();
+        onUser();
+      }, onDone);
     },
-    adInit: () => undefined,
-    homeAd: () => undefined,
+    adInit: () => {
+      AdUtils.init();
+    },
+    homeAd: () => {
+      AdUtils.homeAd();
+    },
     getChannelName: (cb) => {
       NativeBridge.getChannelName(cb);
     },
