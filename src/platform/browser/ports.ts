@@ -17,6 +17,12 @@ export function pageAlert(text: string): void {
   window.alert(text);
 }
 
+/** The seed a test run put on the page (`__devSeed`, set by the dev server's injected script), if any. */
+export function devSeed(): number | undefined {
+  const v = (window as unknown as { __devSeed?: unknown }).__devSeed;
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff ? v : undefined;
+}
+
 /** A seed from the platform's random source. */
 export function randomSeed(): number {
   const a = new Uint32Array(1);

@@ -4,7 +4,7 @@ import { FrameDriver } from "./driver";
 import { BrowserFetcher } from "./fetcher";
 import { canvasTextMeasurer } from "./fonts";
 import { PointerInput } from "./input";
-import { consoleLog, hookPageErrors, localCalendar, pageAlert, randomSeed } from "./ports";
+import { consoleLog, hookPageErrors, localCalendar, pageAlert, devSeed, randomSeed } from "./ports";
 import { CanvasRenderer } from "./renderer";
 import { TextInputOverlay } from "./textInput";
 
@@ -64,7 +64,7 @@ export function startBrowserRuntime(options: BrowserEngineOptions): BrowserRunti
   const engine = new Engine({
     epochMs: () => Date.now(),
     calendar: localCalendar,
-    seed: options.seed ?? randomSeed(),
+    seed: options.seed ?? devSeed() ?? randomSeed(),
     fetcher,
     sound: audio,
     text: canvasTextMeasurer(),
