@@ -1,0 +1,701 @@
+import { Box, engine, type FrameAnimation, Image, type Label, type Node, type PointerEvent, Rect, type Sprite, type View } from "../platform/engine";
+import { GameConst } from "../app/GameConst";
+import { GameData } from "../data/GameData";
+import { FNGameData } from "../data/FNGameData";
+import { StorageUtils } from "../data/StorageUtils";
+import { TaskManager } from "../rewards/TaskManager";
+import { EventCenter } from "../rewards/EventCenter";
+import { AnimationPool } from "../shell/AnimationPool";
+import type { Button } from "../shell/Button";
+import { DrawUtils } from "../shell/DrawUtils";
+import { SoundUtils } from "../shell/SoundUtils";
+import { TimeUtils } from "../shell/TimeUtils";
+import { GameViewUI } from "../ui/GameViewUI";
+import type { ColumnMove } from "./ColumnMove";
+import { boardSeams, type LevelResult } from "./seams";
+import { Star } from "./Star";
+import { type Grid, type StarRules, StarUtils } from "./StarUtils";
+
+/** What the play loop needs of every edition's board screen. */
+export interface BoardUI extends View {
+  panel: Sprite;
+  hs: Button;
+  sx: Button;
+  sc: Button;
+  hs_txt: Label;
+  sx_txt: Label;
+  cz_txt: Label;
+}
+
+/** The members that fast's and normal's board screens share. */
+export interface FNBoardUI extends BoardUI {
+  btnSign: Button;
+  btnSet: Button;
+  btnGold: Button;
+  hs_add: Image;
+  sx_add: Image;
+  cz_add: Image;
+  num: Sprite;
+  gs_Img: Sprite;
+  dest_txt: Sprite;
+  img_timeRec: Image;
+  label_timeReward: Label;
+  img_redBar: Image;
+  label_redTask: Label;
+  imgRed: Image;
+  imgHbTip: Image;
+  label_gold: Label;
+}
+
+/** Digit pictures of the board (fast, normal). */
+export const DIGITS = {
+  score: "res/common/num/{n}.png",
+  target: "res/common/num2/{n}.png",
+  level: "res/common/num2/{n}.png",
+};
+
+/** The passed-level banner. */
+const BANNER = "res/common/pass.png";
+/** The hammer's strike. */
+const HAMMER_EFFECT = "res/effect/cz.atlas";
+/** Full width of a bar fill (the frame less its 4 px borders). */
+const BAR_FILL = 662;
+/** Pause before the cells left at level end go, and after they went. */
+const END_PAUSE_MS = 500;
+
+/** Points of one removed group of `n` cells. */
+export function groupScore(n: number): number {
+  return 5 * n * n;
+}
+
+/** Bonus at level end for `k` cells left. */
+export function endBonus(k: number): number {
+  return Math.max(0, 2000 - 20 * k * k);
+}
+
+/**
+ * The board logic: one instance behind `inst`, owning the grid, the level and the score. It deals a level, takes
+ * taps on the board panel, removes groups, lets cells fall and columns close up, ends the level, and runs the
+ * props and the controls around the board. fast's screen is the default; normal and love extend this class.
+ */
+export class GameView {
+  static _col = 10;
+  static _row = 10;
+  static _inst: GameView | null = null;
+  private static _cls: new () => GameView = GameView;
+
+  /** The single instance; created on first access from the installed class. */
+  static get inst(): GameView {
+    if (!GameView._inst) new GameView._cls();
+    return GameView._inst!;
+  }
+
+  /** Installs the edition's board class; the next `inst` creates a fresh instance. */
+  static use(cls: new () => GameView): void {
+    GameView._cls = cls;
+    GameView._inst = null;
+  }
+
+  readonly view: BoardUI;
+  _grid: Grid = [];
+  /** the score reached; carries over from level to level */
+  score = 0;
+  /** taps ignored, no level change: from a tap until the board has settled, during a reshuffle, the level end */
+  busy = false;
+  /** the prop waiting for a tap on a cell (PropType_Shua or PropType_Chzui), 0 = none */
+  armed = 0;
+  protected level = 1;
+  protected rules: typeof StarRules = StarUtils;
+  protected starCls: typeof Star = Star;
+  /** number of colours dealt */
+  protected colours = 5;
+  private freeStars: Star[] = [];
+  private picker: Box | null = null;
+  private pickerCell: Star | null = null;
+  private musicAsked = false;
+  private tapped = false;
+  private redEarned = false;
+  /** counts deals: a continuation of an earlier board stops when it finds another round */
+  private round = 0;
+
+  constructor() {
+    GameView._inst = this;
+    this.setupEdition();
+    this.view = this.createView();
+    StorageUtils.redProp(GameData.inst);
+    this.view.panel.on("pointerdown", this, this.onPanelDown);
+    this.bindProps();
+    this.bindControls();
+    this.refreshProps();
+    this.refreshTop();
+    this.loadGroud(1);
+    engine().timer.frameLoop(1, this, this.watchShown);
+  }
+
+  /** Hook: edition values (rules, cell class, colours) before the view is made. */
+  protected setupEdition(): void {
+    // fast and normal: the defaults
+  }
+
+  /** Hook: the edition's board screen. */
+  protected createView(): BoardUI {
+    return new GameViewUI();
+  }
+
+  protected get fn(): FNBoardUI {
+    return this.view as FNBoardUI;
+  }
+
+  // ---------------------------------------------------------------- operations of other screens
+
+  /** The level being played, from 1. */
+  getGroud(): number {
+    return this.level;
+  }
+
+  /** Starts `level` on a fresh board; level 1 starts the game again with the score at 0. */
+  loadGroud(level: number): void {
+    this.level = Math.max(1, Math.floor(level));
+    if (this.level === 1) this.score = 0;
+    this.deal();
+  }
+
+  /** Goes on with the lost level on a fresh full board, adding `bonus` to the kept score. */
+  relive(bonus: number): void {
+    this.score += bonus;
+    this.deal();
+  }
+
+  // ---------------------------------------------------------------- level
+
+  /** The target of the level being played. */
+  get target(): number {
+    return this.rules.getTargetScore(this.level);
+  }
+
+  private deal(): void {
+    this.round++;
+    engine().timer.clear(this, this.endClear);
+    engine().timer.clear(this, this.judge);
+    this.disarm();
+    this.clearCells();
+    const cols = GameView._col;
+    const rows = GameView._row;
+    const random = engine().random;
+    const tweens = engine().tweens;
+    const grid: Grid = [];
+    const panel = this.view.panel;
+    for (let c = 0; c < cols; c++) {
+      const column: (Star | null)[] = [];
+      for (let r = 0; r < rows; r++) {
+        const cell = this.takeStar();
+        cell.setColour(1 + Math.floor(random.next() * this.colours));
+        cell.place(c, r);
+        panel.addChild(cell);
+        column.push(cell);
+        // drop in, bottom rows first
+        const y = cell.y;
+        cell.y = y - 60;
+        cell.alpha = 0;
+        tweens.to(cell, { y, alpha: 1 }, 200, null, null, (rows - 1 - r) * 25 + c * 6);
+      }
+      grid.push(column);
+    }
+    this._grid = grid;
+    this.busy = true;
+    this.refreshLevel();
+    this.refreshScore();
+    this.onLevelStart();
+    this.whenStill(() => {
+      this.busy = false;
+    });
+  }
+
+  /** Hook: a level has been dealt. */
+  protected onLevelStart(): void {
+    if (this.view instanceof GameViewUI) {
+      this.refreshWithdraw();
+      this.view.ani1.play(0, false);
+    }
+  }
+
+  /** Every cell of the board back to the free list. */
+  private clearCells(): void {
+    this.rules.forEach((cell) => this.freeStar(cell), true);
+    this.closePicker();
+  }
+
+  private takeStar(): Star {
+    return this.freeStars.pop() ?? new this.starCls();
+  }
+
+  private freeStar(cell: Star): void {
+    cell.recycle();
+    this.freeStars.push(cell);
+  }
+
+  // ---------------------------------------------------------------- taps
+
+  private onPanelDown(e: PointerEvent): void {
+    this.retryMusic();
+    if (this.busy) return;
+    const local = this.view.panel.stageToLocal(e.stageX, e.stageY);
+    const at = this.rules.getTxAndty(local.x, local.y);
+    const col = at.x;
+    const row = at.y;
+    const cell = col >= 0 && row >= 0 && col < GameView._col && row < GameView._row ? this._grid[col]?.[row] : null;
+    if (this.picker) {
+      this.closePicker();
+      if (cell && cell !== this.pickerCell) this.openPicker(cell);
+      return;
+    }
+    if (!cell) return;
+    if (this.armed === GameConst.PropType_Chzui) this.hammer(cell);
+    else if (this.armed === GameConst.PropType_Shua) this.openPicker(cell);
+    else this.tapGroup(cell, col, row);
+  }
+
+  /** A tap on a cell: its group, when it has one, goes. */
+  private tapGroup(cell: Star, col: number, row: number): void {
+    const copy: Grid = this._grid.map((column) => column.slice());
+    const out: Star[] = [];
+    this.rules.check(copy, col, row, cell.index, out);
+    if (out.length === 0) return;
+    this.busy = true;
+    this.score += groupScore(out.length);
+    this.refreshScore();
+    this.removeCells(out);
+    this.onEliminate(out.length);
+    this.collapse();
+  }
+
+  /** Takes cells off the board with their removal effects. */
+  private removeCells(cells: Star[]): void {
+    for (const cell of cells) {
+      if (this._grid[cell.tx]?.[cell.ty] === cell) this._grid[cell.tx][cell.ty] = null;
+      this.playEffect(`res/star/del${cell.index}.atlas`, cell.x + cell.width / 2, cell.y + cell.height / 2);
+      this.freeStar(cell);
+    }
+  }
+
+  /** Hook: `n` cells were removed by one move (fast, normal: the red-envelope counter). */
+  protected onEliminate(n: number): void {
+    if (TaskManager.addEliminateCnt(n)) this.redEarned = true;
+    this.refreshRedBar();
+  }
+
+  /** Hook: one pooled effect played once, centred on a point of the board panel. */
+  protected playEffect(atlas: string, cx: number, cy: number): void {
+    const panel = this.view.panel;
+    const anim = AnimationPool.getAnimation(atlas, false, (a: FrameAnimation) => {
+      if (a.count === 0) {
+        AnimationPool.removeAni(a);
+        return;
+      }
+      a.once("complete", null, () => AnimationPool.removeAni(a));
+      a.play(0, false);
+    });
+    anim.pos(cx - 72, cy - 72);
+    panel.addChild(anim);
+  }
+
+  /** Cells fall into the gaps below them; then the columns close up. */
+  private collapse(): void {
+    const rows = GameView._row;
+    let falling = 0;
+    const landed = (): void => {
+      falling--;
+      if (falling === 0) this.closeColumns();
+    };
+    for (const column of this._grid) {
+      let to = rows - 1;
+      for (let r = rows - 1; r >= 0; r--) {
+        const cell = column[r];
+        if (!cell) continue;
+        if (r !== to) {
+          column[to] = cell;
+          column[r] = null;
+          falling++;
+          cell.fallTo(to, landed);
+        }
+        to--;
+      }
+    }
+    if (falling === 0) this.closeColumns();
+  }
+
+  /** Calls `moveX` until no empty column lies left of an occupied one, putting the moved cells back each time. */
+  private closeColumns(): void {
+    const moves: ColumnMove[] = [];
+    this.rules.moveX(moves);
+    if (moves.length === 0) {
+      this.settled();
+      return;
+    }
+    const moved: Star[] = [];
+    for (const m of moves) {
+      moved.push(m.dest);
+      for (const cell of m.arr) {
+        cell.moveX(-1);
+        moved.push(cell);
+      }
+    }
+    this.whenStill(() => {
+      const bottom = GameView._row - 1;
+      for (const m of moves) {
+        const col = m.dest.tx;
+        this._grid[col][bottom] = m.dest;
+        m.dest.ty = bottom;
+        m.dest.stopMove();
+        m.arr.forEach((cell, k) => {
+          cell.tx = col;
+          cell.ty = bottom - 1 - k;
+          this._grid[col][cell.ty] = cell;
+          cell.stopMove();
+        });
+      }
+      this.closeColumns();
+    }, moved);
+  }
+
+  /** The board stands still: play on, or end the level when no move is left. */
+  protected settled(): void {
+    if (this.redEarned) {
+      this.redEarned = false;
+      this.onRedEarned();
+    }
+    const [left, hasMove] = this.rules.getLeftList();
+    if (hasMove) {
+      this.busy = false;
+      return;
+    }
+    this.busy = true;
+    this.levelEnd(left);
+  }
+
+  /** No move left: the cells left go, the bonus is added, and the level is passed or lost. */
+  private levelEnd(left: Star[]): void {
+    engine().timer.once(END_PAUSE_MS, this, this.endClear, [left]);
+  }
+
+  private endClear(left: Star[]): void {
+    this.score += endBonus(left.length);
+    this.removeCells(left);
+    this.refreshScore();
+    engine().timer.once(END_PAUSE_MS, this, this.judge);
+  }
+
+  private judge(): void {
+    const target = this.target;
+    if (this.score >= target) {
+      const result: LevelResult = { level: this.level, score: this.score, target, grade: this.rules.getSLevel(target, this.score) };
+      this.levelPassed(result);
+    } else {
+      this.levelLost();
+    }
+  }
+
+  /** Hook: a passed level (fast, normal): the banner, the stage task, then the level-over screen. */
+  protected levelPassed(result: LevelResult): void {
+    TaskManager.finishPass(result.level);
+    this.refreshTasks();
+    const banner = new Image(BANNER);
+    banner.anchorX = 0.5;
+    banner.anchorY = 0.5;
+    banner.pos(375, 620);
+    this.view.addChild(banner);
+    const round = this.round;
+    StarUtils.effPass(banner, () => {
+      banner.destroy();
+      if (round === this.round) boardSeams.showLevelOver(result, () => this.loadGroud(result.level + 1));
+    });
+  }
+
+  /** Hook: a lost level. */
+  protected levelLost(): void {
+    boardSeams.showFail(this);
+  }
+
+  /** Runs `then` once none of `cells` (every cell of the board when absent) has a running tween. */
+  private whenStill(then: () => void, cells?: Star[]): void {
+    const tweens = engine().tweens;
+    const round = this.round;
+    const check = (): void => {
+      if (round !== this.round) return;
+      const list = cells ?? this.allCells();
+      for (const cell of list) {
+        if (tweens.count(cell) > 0) {
+          engine().timer.nextFrame(list, check);
+          return;
+        }
+      }
+      then();
+    };
+    check();
+  }
+
+  private allCells(): Star[] {
+    const list: Star[] = [];
+    this.rules.forEach((cell) => list.push(cell));
+    return list;
+  }
+
+  // ---------------------------------------------------------------- props
+
+  private bindProps(): void {
+    const v = this.view;
+    v.hs.on("click", this, this.onProp, [GameConst.PropType_Shua]);
+    v.sx.on("click", this, this.onProp, [GameConst.PropType_Refresh]);
+    v.sc.on("click", this, this.onProp, [GameConst.PropType_Chzui]);
+  }
+
+  private propButton(type: number): Button {
+    if (type === GameConst.PropType_Shua) return this.view.hs;
+    if (type === GameConst.PropType_Refresh) return this.view.sx;
+    return this.view.sc;
+  }
+
+  /** A prop button: arms the prop (the reshuffle runs at once), or opens the prop dialog for an empty stock. */
+  onProp(type: number): void {
+    if (this.busy) return;
+    if ((GameData.inst.getPropAmount(type) ?? 0) <= 0) {
+      boardSeams.showPropDialog(type);
+      return;
+    }
+    this.closePicker();
+    if (type === GameConst.PropType_Refresh) {
+      this.disarm();
+      this.useProp(type);
+      this.reshuffle();
+      return;
+    }
+    if (this.armed === type) {
+      this.disarm();
+      return;
+    }
+    this.disarm();
+    this.armed = type;
+    engine().timer.loop(300, this, this.pulseArmed);
+  }
+
+  private pulseArmed(): void {
+    const button = this.propButton(this.armed);
+    button.alpha = button.alpha < 1 ? 1 : 0.55;
+  }
+
+  private disarm(): void {
+    if (this.armed) this.propButton(this.armed).alpha = 1;
+    this.armed = 0;
+    engine().timer.clear(this, this.pulseArmed);
+  }
+
+  /** One taken from the stock, stored. */
+  private useProp(type: number): void {
+    GameData.inst.addPropAmount(type, -1);
+    this.refreshProps();
+  }
+
+  private reshuffle(): void {
+    this.busy = true;
+    this.rules.propRefresh();
+    this.whenStill(() => this.settled());
+  }
+
+  private hammer(cell: Star): void {
+    this.disarm();
+    this.useProp(GameConst.PropType_Chzui);
+    this.busy = true;
+    this.playEffect(HAMMER_EFFECT, cell.x + cell.width / 2, cell.y + cell.height / 2);
+    this.removeCells([cell]);
+    this.onEliminate(1);
+    this.collapse();
+  }
+
+  /** The brush's colour picker over the board: the other colours in a row by the cell. */
+  private openPicker(cell: Star): void {
+    const others: number[] = [];
+    for (let i = 1; i <= this.colours; i++) if (i !== cell.index) others.push(i);
+    const size = 64;
+    const gap = 8;
+    const box = new Box();
+    const w = others.length * (size + gap) + gap;
+    const h = size + 2 * gap;
+    const back = new Rect();
+    back.size(w, h);
+    back.fillColor = "#000000";
+    back.alpha = 0.6;
+    box.addChild(back);
+    others.forEach((index, i) => {
+      const option = new Image(this.starCls.skinOf(index));
+      option.size(size, size);
+      option.pos(gap + i * (size + gap), gap);
+      option.name = `colour${index}`;
+      option.on("pointerdown", this, this.onPick, [index]);
+      box.addChild(option);
+    });
+    box.on("pointerdown", this, this.stopPress);
+    const panelW = this.view.panel.width;
+    box.x = Math.max(0, Math.min(cell.x + cell.width / 2 - w / 2, panelW - w));
+    box.y = cell.y - h - 6 >= 0 ? cell.y - h - 6 : cell.y + cell.height + 6;
+    box.name = "picker";
+    this.view.panel.addChild(box);
+    this.picker = box;
+    this.pickerCell = cell;
+  }
+
+  private stopPress(e: PointerEvent): void {
+    e.stopPropagation();
+  }
+
+  private onPick(index: number, e: PointerEvent): void {
+    e.stopPropagation();
+    const cell = this.pickerCell;
+    this.closePicker();
+    if (!cell || this.busy || this.armed !== GameConst.PropType_Shua) return;
+    this.disarm();
+    this.useProp(GameConst.PropType_Shua);
+    cell.setColour(index);
+    this.busy = true;
+    this.settled();
+  }
+
+  private closePicker(): void {
+    this.picker?.destroy();
+    this.picker = null;
+    this.pickerCell = null;
+  }
+
+  /** The colour picker on screen, if any (tests, the browser look). */
+  get colourPicker(): Box | null {
+    return this.picker;
+  }
+
+  // ---------------------------------------------------------------- displays
+
+  /** Hook: stocks shown; badge "add.png" for an empty stock, the count on "qq.png" above 0. */
+  protected refreshProps(): void {
+    const v = this.fn;
+    const data = GameData.inst;
+    const show = (badge: Image, label: Label, amount: number): void => {
+      badge.skin = amount > 0 ? "res/common/qq.png" : "res/common/add.png";
+      label.visible = amount > 0;
+      label.text = String(amount);
+    };
+    show(v.hs_add, v.hs_txt, data.hs);
+    show(v.sx_add, v.sx_txt, data.sx);
+    show(v.cz_add, v.cz_txt, data.cz);
+  }
+
+  /** Hook: level number and target. */
+  protected refreshLevel(): void {
+    const v = this.fn;
+    DrawUtils.drawText(DIGITS.level, this.level, v.gs_Img);
+    DrawUtils.drawText(DIGITS.target, this.target, v.dest_txt);
+  }
+
+  /** Hook: the score, centred on its place. */
+  protected refreshScore(): void {
+    const v = this.fn;
+    const w = DrawUtils.drawText(DIGITS.score, this.score, v.num) ?? 0;
+    v.num.pivotX = w / 2;
+  }
+
+  /** Hook: the counters of the top area and the bottom row. */
+  protected refreshTop(): void {
+    this.refreshGold();
+    this.refreshRedBar();
+    this.refreshTime();
+    this.refreshTasks();
+  }
+
+  protected refreshGold(): void {
+    this.fn.label_gold.text = String(GameData.inst.getPoint());
+    this.refreshWithdraw();
+  }
+
+  private refreshWithdraw(): void {
+    if (!(this.view instanceof GameViewUI)) return;
+    const missing = boardSeams.withdrawMissing();
+    if (missing !== null) this.view.label_withDelay.text = `还差${Math.max(0, missing)}金额可以提现`;
+  }
+
+  /** The bar towards the next red envelope. */
+  protected refreshRedBar(): void {
+    const v = this.fn;
+    const total = GameConst.eliminateRedCnt;
+    const missing = TaskManager.delayRedReward();
+    v.img_redBar.width = total > 0 ? Math.round((BAR_FILL * Math.max(0, total - missing)) / total) : 0;
+    v.label_redTask.text = `再消除${missing}次可得红包`;
+    this.refreshRedTip();
+  }
+
+  /** Hook: fast shows its tip while an envelope waits. */
+  protected refreshRedTip(): void {
+    this.fn.imgHbTip.visible = TaskManager.getRedCnt() > 0;
+  }
+
+  /** The timed-reward countdown; the caption shows once it is ready. */
+  protected refreshTime(): void {
+    const v = this.fn;
+    const task = TaskManager.timeData;
+    const left = task?.coolTime ? task.coolTime() : 0;
+    v.label_timeReward.text = TimeUtils.formatTime(Math.max(0, left), "xx:00:00");
+    v.img_timeRec.visible = task !== undefined && left <= 0;
+  }
+
+  /** Hook: counters of the daily tasks (normal). */
+  protected refreshTasks(): void {
+    // fast shows none
+  }
+
+  /** Hook: an envelope has been earned and the board has settled. */
+  protected onRedEarned(): void {
+    boardSeams.showRedEnvelope();
+  }
+
+  // ---------------------------------------------------------------- controls
+
+  /** Hook: the edition's controls around the board. */
+  protected bindControls(): void {
+    this.bindFNControls();
+    if (!(this.view instanceof GameViewUI)) return;
+    this.view.btnWith.on("click", this, () => boardSeams.openWithdraw());
+    // btnEarn: no action
+  }
+
+  /** The controls that fast and normal share. */
+  protected bindFNControls(): void {
+    const v = this.fn;
+    v.btnSet.on("click", this, () => boardSeams.openSettings());
+    v.btnSign.on("click", this, () => boardSeams.openSign());
+    v.btnGold.on("click", this, () => boardSeams.openTimeReward());
+    v.imgRed.on("click", this, this.onRedPress);
+    const model = GameData.inst;
+    if (model instanceof FNGameData) model.orders.registeredOrder("change_point", this.refreshGold, this);
+    EventCenter.instance.on("update_time_task", this, this.refreshTime);
+    engine().timer.loop(1000, this, this.refreshTime);
+  }
+
+  private onRedPress(): void {
+    if (TaskManager.getRedCnt() > 0) boardSeams.showRedEnvelope();
+  }
+
+  // ---------------------------------------------------------------- music
+
+  /** Music starts when the board is first on the stage. */
+  private watchShown(): void {
+    let n: Node | null = this.view;
+    while (n && n !== engine().stage) n = n.parent;
+    if (!n) return;
+    engine().timer.clear(this, this.watchShown);
+    this.musicAsked = true;
+    SoundUtils.playMusic();
+  }
+
+  /** The first tap asks again when no music plays (a switch read late, a blocked start). */
+  private retryMusic(): void {
+    if (this.tapped || !this.musicAsked) return;
+    this.tapped = true;
+    if (engine().sound.musicUrl === "") SoundUtils.playMusic();
+  }
+}

@@ -1,0 +1,107 @@
+import { GameConst } from "../../app/GameConst";
+import { GameData } from "../../data/love/GameData";
+import { loveHost } from "../../platform/host/love";
+import { AnimationPool } from "../../shell/love/AnimationPool";
+import { GameViewUI } from "../../ui/love/GameViewUI";
+import { type BoardUI, GameView as SharedGameView } from "../GameView";
+import { boardSeams, type LevelResult } from "../seams";
+import { Star } from "./Star";
+import { StarUtils } from "./StarUtils";
+
+/** Full width of the score bar's fill. */
+const BAR_FILL = 662;
+/** The passed-level effect. */
+const PASS_EFFECT = "res/effect/pass.atlas";
+
+/**
+ * love's board: four colours in a framed panel, labels for level, target and score, the player's plate on top,
+ * no red-envelope counter and no banner; a passed level goes on through the saved-game seam.
+ * The host view manager creates the instance; `GameView.inst` then answers it.
+ */
+export class GameView extends SharedGameView {
+  protected override setupEdition(): void {
+    this.rules = StarUtils;
+    this.starCls = Star;
+    this.colours = 4;
+  }
+
+  /** the edition's screen, typed (made by `createView` inside the base constructor) */
+  declare private ui: GameViewUI;
+
+  protected override createView(): BoardUI {
+    this.ui = new GameViewUI();
+    return this.ui;
+  }
+
+
+  protected override bindControls(): void {
+    const v = this.ui;
+    v.btnWith.on("click", this, () => boardSeams.openUserPage());
+    v.btnSign.on("click", this, () => boardSeams.openSign());
+    loveHost.orders.on("change_point", this.refreshGold, this);
+  }
+
+  protected override refreshProps(): void {
+    const v = this.ui;
+    const data = GameData.inst;
+    v.hs_txt.text = String(data.getPropAmount(GameConst.PropType_Shua) ?? 0);
+    v.sx_txt.text = String(data.getPropAmount(GameConst.PropType_Refresh) ?? 0);
+    v.cz_txt.text = String(data.getPropAmount(GameConst.PropType_Chzui) ?? 0);
+  }
+
+  protected override refreshLevel(): void {
+    this.ui.label_level.text = String(this.getGroud());
+    this.ui.label_targetScore.text = String(this.target);
+    this.refreshBar();
+  }
+
+  protected override refreshScore(): void {
+    this.ui.label_curScore.text = String(this.score);
+    this.refreshBar();
+  }
+
+  /** The bar measures the score against the level's target. */
+  private refreshBar(): void {
+    this.ui.img_scoreBar.width = Math.round(BAR_FILL * Math.min(1, Math.max(0, this.score / this.target)));
+  }
+
+  protected override refreshTop(): void {
+    this.refreshGold();
+  }
+
+  /** Name, money and avatar of the player. */
+  protected override refreshGold(): void {
+    const v = this.ui;
+    const data = GameData.inst;
+    v.label_name.text = data.getName() ?? "-";
+    v.label_money.text = data.getUserInfo() ? data.hasMoney() : "-";
+    v.imgHead.skin = data.getHead();
+  }
+
+  protected override onLevelStart(): void {
+    // love has no withdraw tip
+  }
+
+  protected override onEliminate(_n: number): void {
+    // love has no red-envelope counter
+  }
+
+  protected override playEffect(atlas: string, cx: number, cy: number): void {
+    const panel = this.view.panel;
+    const anim = AnimationPool.getAnimation(atlas, true, false, (a) => {
+      if (a.count === 0) AnimationPool.removeAni(a);
+    }, (a) => AnimationPool.removeAni(a));
+    anim.pos(cx - 72, cy - 72);
+    panel.addChild(anim);
+  }
+
+  protected override levelPassed(result: LevelResult): void {
+    const v = this.ui;
+    const anim = AnimationPool.getAnimation(PASS_EFFECT, true, false, (a) => {
+      if (a.count === 0) AnimationPool.removeAni(a);
+    }, (a) => AnimationPool.removeAni(a));
+    anim.pos(75, 470);
+    v.sprite_effect.addChild(anim);
+    boardSeams.lovePassed(result, () => this.loadGroud(result.level + 1));
+  }
+}
