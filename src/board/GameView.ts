@@ -117,6 +117,8 @@ export class GameView {
   private redEarned = false;
   /** counts deals: a continuation of an earlier board stops when it finds another round */
   private round = 0;
+  /** the end bonus of the level that just ended */
+  private levelBonus = 0;
 
   constructor() {
     GameView._inst = this;
@@ -379,7 +381,8 @@ export class GameView {
   }
 
   private endClear(left: Star[]): void {
-    this.score += endBonus(left.length);
+    this.levelBonus = endBonus(left.length);
+    this.score += this.levelBonus;
     this.removeCells(left);
     this.refreshScore();
     engine().timer.once(END_PAUSE_MS, this, this.judge);
@@ -388,7 +391,9 @@ export class GameView {
   private judge(): void {
     const target = this.target;
     if (this.score >= target) {
-      const result: LevelResult = { level: this.level, score: this.score, target, grade: this.rules.getSLevel(target, this.score) };
+      const result: LevelResult = {
+        level: this.level, score: this.score, bonus: this.levelBonus, target, grade: this.rules.getSLevel(target, this.score),
+      };
       this.levelPassed(result);
     } else {
       this.levelLost();
@@ -573,7 +578,7 @@ export class GameView {
   // ---------------------------------------------------------------- displays
 
   /** Hook: stocks shown; badge "add.png" for an empty stock, the count on "qq.png" above 0. */
-  protected refreshProps(): void {
+  refreshProps(): void {
     const v = this.fn;
     const data = GameData.inst;
     const show = (badge: Image, label: Label, amount: number): void => {

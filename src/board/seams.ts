@@ -9,6 +9,8 @@ export interface LevelResult {
   level: number;
   /** the score reached, bonus included */
   score: number;
+  /** the end bonus for the cells left */
+  bonus: number;
   /** the level's target */
   target: number;
   /** "s", "a", "b" or "c" */

@@ -5,8 +5,10 @@ import { GameData } from "../../data/fast/GameData";
 import { startBrowserEngine } from "../../platform/browser";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
+import { wireBoard } from "../boardWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
 startBrowserEngine({ container: "#game" });
+wireBoard();
 new GameMain().start();

@@ -9,10 +9,12 @@ import { SmallLoading } from "../../shell/SmallLoading";
 import { SmallLoadingViewUI } from "../../ui/love/SmallLoadingViewUI";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
+import { wireBoard } from "./boardWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
 SharedHttpApi.use(HttpApi);
 SmallLoading.use(SmallLoadingViewUI);
 startBrowserEngine({ container: "#game" });
+wireBoard();
 new GameMain().start();

@@ -5,8 +5,13 @@ import { GameData } from "../../data/normal/GameData";
 import { startBrowserEngine } from "../../platform/browser";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
+import { wireBoard } from "../boardWiring";
+import { GameView as SharedGameView } from "../../board/GameView";
+import { GameView } from "../../board/normal/GameView";
 
 setEdition(config);
 SharedGameData.use(GameData);
+SharedGameView.use(GameView);
 startBrowserEngine({ container: "#game" });
+wireBoard();
 new GameMain().start();

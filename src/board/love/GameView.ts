@@ -41,7 +41,7 @@ export class GameView extends SharedGameView {
     loveHost.orders.on("change_point", this.refreshGold, this);
   }
 
-  protected override refreshProps(): void {
+  override refreshProps(): void {
     const v = this.ui;
     const data = GameData.inst;
     v.hs_txt.text = String(data.getPropAmount(GameConst.PropType_Shua) ?? 0);

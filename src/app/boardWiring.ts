@@ -1,0 +1,22 @@
+// fast and normal: the board and its dialogs behind the start-up and board seams.
+import { GameView } from "../board/GameView";
+import { FailsView } from "../board/FailsView";
+import { OverView } from "../board/OverView";
+import { PropView } from "../board/PropView";
+import { boardSeams } from "../board/seams";
+import { seams } from "./seams";
+
+export function wireBoard(): void {
+  seams.gameView = () => GameView.inst;
+  boardSeams.showFail = () => {
+    FailsView.open();
+  };
+  boardSeams.showLevelOver = (result, next) => {
+    OverView.open(result, next);
+  };
+  boardSeams.showPropDialog = (type) => {
+    PropView.open(type, null, () => {
+      GameView.inst.refreshProps();
+    });
+  };
+}

@@ -1,0 +1,28 @@
+// love: the board class for the host view manager, its dialogs, and the saved-game offer once the board is up.
+import { GameView as SharedGameView } from "../../board/GameView";
+import { GameView } from "../../board/love/GameView";
+import { FailsView } from "../../board/love/FailsView";
+import { PropView } from "../../board/love/PropView";
+import { SaveGameView } from "../../board/love/SaveGameView";
+import { boardSeams } from "../../board/seams";
+import { seams } from "../seams";
+
+export function wireBoard(): void {
+  seams.GameView = GameView;
+  const addView = seams.addView;
+  seams.addView = (cls, data, flag1, flag2, layer) => {
+    addView(cls, data, flag1, flag2, layer);
+    if (cls === GameView) SaveGameView.offer();
+  };
+  boardSeams.showFail = () => {
+    FailsView.open();
+  };
+  boardSeams.lovePassed = (result, next) => {
+    SaveGameView.passed(result, next);
+  };
+  boardSeams.showPropDialog = (type) => {
+    PropView.open(type, () => {
+      SharedGameView.inst.refreshProps();
+    });
+  };
+}
