@@ -122,6 +122,8 @@ export function startBrowserRuntime(options: BrowserEngineOptions): BrowserRunti
   refit();
 
   if (options.exposeStats) (window as unknown as { __engineFrameStats?: unknown }).__engineFrameStats = driver.stats;
+  // a seeded test run (the dev server put `__devSeed` on the page) may read the display tree
+  if (devSeed() !== undefined) (window as unknown as { __engine?: Engine }).__engine = engine;
   if (options.autoStart ?? true) driver.start();
 
   return {
