@@ -184,7 +184,7 @@ describe.each(["fast", "normal", "love"] as const)("%s board", (name) => {
     expect(board.score).toBe(50000);
     driver.advanceSync(5000);
     expect(levelOver).toHaveBeenCalledTimes(1);
-    expect(levelOver.mock.calls[0][0]).toEqual({ level: 1, score: 52000, target: 1000, grade: "s" });
+    expect(levelOver.mock.calls[0][0]).toEqual({ level: 1, score: 52000, bonus: 2000, target: 1000, grade: "s" });
     expect(pass).toHaveBeenCalledTimes(name === "love" ? 0 : 1);
     expect([board.getGroud(), board.score, full(board), board.busy]).toEqual([2, 52000, true, false]);
     pass.mockRestore();
