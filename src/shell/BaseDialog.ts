@@ -1,13 +1,15 @@
-import { Box, engine, type Node, type PointerEvent } from "../platform/engine";
+import { Box, Rect, engine, type Node, type PointerEvent } from "../platform/engine";
 
 /** Opening animation: scale and alpha from these values to 1. */
 const OPEN_SCALE = 0.85;
 const OPEN_MS = 200;
+/** The backdrop darkens what lies beneath the dialog. */
+const SHADE_ALPHA = 0.6;
 
 /**
  * Base of every dialog controller (fast, normal). The layer manager puts `view` on the top layer, then calls
- * `showAnimal`; `hide` takes it off at once. A full-stage backdrop lies just under the view while it is up:
- * it keeps presses off what lies beneath, and a press on it closes the dialog when `clickOutSideHide` is set.
+ * `showAnimal`; `hide` takes it off at once. A darkened full-stage backdrop lies just under the view while it is
+ * up: it keeps presses off what lies beneath, and a press on it closes the dialog when `clickOutSideHide` is set.
  */
 export class BaseDialog<V extends Node = Node> {
   _view: V;
@@ -15,6 +17,7 @@ export class BaseDialog<V extends Node = Node> {
   data: unknown = null;
   clickOutSideHide = false;
   private _backdrop: Box | null = null;
+  private _shade: Rect | null = null;
 
   constructor(view: V) {
     this._view = view;
@@ -75,10 +78,17 @@ export class BaseDialog<V extends Node = Node> {
       backdrop = new Box();
       backdrop.name = "dialogBackdrop";
       backdrop.on("pointerdown", this, this.onBackdropDown);
+      const shade = new Rect();
+      shade.fillColor = "#000000";
+      shade.alpha = SHADE_ALPHA;
+      shade.mouseEnabled = false;
+      backdrop.addChild(shade);
       this._backdrop = backdrop;
+      this._shade = shade;
     }
     const stage = engine().stage;
     backdrop.pos(0, 0).size(stage.width, stage.height);
+    this._shade?.size(stage.width, stage.height);
     parent.addChildAt(backdrop, parent.getChildIndex(this._view));
   }
 
