@@ -16,7 +16,7 @@ export class SaveGameViewUI extends View {
       { type: "Image", props: { skin: "res/save/bT.png", x: 55, y: 300, width: 640, height: 720 }, compId: 2 },
       {
         type: "Label",
-        props: { var: "label_score", centerX: 0, y: 470, width: 500, height: 60, text: "21560", fontSize: 50, color: "#ffffff", align: "center", valign: "middle" },
+        props: { var: "label_score", centerX: 0, y: 470, width: 500, height: 60, text: "21560", fontSize: 50, color: "#ffffff", stroke: 4, strokeColor: "#5b3cc4", align: "center", valign: "middle" },
         compId: 3,
       },
       {
