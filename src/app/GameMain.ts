@@ -1,4 +1,4 @@
-import { Image, engine } from "../platform/engine";
+import { Image, Random, engine } from "../platform/engine";
 import { host } from "../platform/host";
 import { nativeShell } from "../platform/native";
 import { StorageUtils } from "../data/StorageUtils";
@@ -39,6 +39,8 @@ export abstract class GameMain {
   /** the logo image (love always, normal while consent is missing) */
   logo: Image | null = null;
   private tickerStopped = false;
+  /** the loading steps' own stream: their frame-timed draws leave the engine's stream (the deal) as seeded */
+  private tickRandom: Random | null = null;
   private loginStarted = false;
 
   /** Runs the start-up steps up to the loading phase; the rest follows from callbacks. */
@@ -80,7 +82,8 @@ export abstract class GameMain {
 
   /** Grows the value by a whole step of 1 to 3; shows it while it is at most 99, else stops. */
   protected onLoadingTick(): void {
-    this.loadingValue += 1 + Math.floor(3 * engine().random.next());
+    this.tickRandom ??= new Random(engine().random.seed);
+    this.loadingValue += 1 + Math.floor(3 * this.tickRandom.next());
     if (this.loadingValue <= 99) nativeShell.loading.setPercent(this.loadingValue);
     else this.stopTicker();
   }

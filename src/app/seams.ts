@@ -113,13 +113,18 @@ function placeholder(title: string, color: string, onTap?: () => void, dialog = 
   return box;
 }
 
+/** Takes a stand-in off screen through love's view manager, so that a modal backdrop goes with it. */
+function closeStandIn(ctrl: Controller): void {
+  loveHost.views.close(ctrl);
+}
+
 class StubGameView {
   readonly view = placeholder("board seam", "rgba(20,120,60,0.85)");
 }
 
 class StubNewView {
   readonly view = placeholder("new-player seam (tap)", "rgba(160,90,20,0.85)", () => {
-    this.view.removeSelf();
+    closeStandIn(this);
     const onHide = (this.data as { onHide?: unknown } | null)?.onHide;
     if (typeof onHide === "function") (onHide as () => void)();
   }, true);
@@ -128,7 +133,7 @@ class StubNewView {
 
 class StubNewGoldView {
   readonly view = placeholder("red-envelope seam (tap)", "rgba(190,30,40,0.85)", () => {
-    this.view.removeSelf();
+    closeStandIn(this);
   }, true);
 }
 

@@ -51,6 +51,17 @@ export interface PhonePage {
   errors(): string[];
   /** a PNG in test-results/e2e/<name>.png; returns its path */
   shot(name: string): Promise<string>;
+  /** the page's alert, confirm and prompt boxes, each accepted at once */
+  dialogs: {
+    seen: PageDialog[];
+    /** the next box not yet taken (waits for it) */
+    next(timeoutMs?: number): Promise<PageDialog>;
+  };
+}
+
+export interface PageDialog {
+  type: string;
+  message: string;
 }
 
 export interface OpenOptions {
@@ -95,6 +106,12 @@ export function useBrowser() {
         if (r.status() >= 400) lines.push({ type: "error", text: `HTTP ${r.status()} ${r.request().method()} ${r.url()}` });
       });
       page.on("requestfailed", (r) => lines.push({ type: "error", text: `request failed ${r.method()} ${r.url()}: ${r.failure()?.errorText ?? "?"}` }));
+      const seenDialogs: PageDialog[] = [];
+      let taken = 0;
+      page.on("dialog", (d) => {
+        seenDialogs.push({ type: d.type(), message: d.message() });
+        void d.accept().catch(() => undefined);
+      });
       const phone: PhonePage = {
         page,
         context,
@@ -105,6 +122,17 @@ export function useBrowser() {
           const file = path.join(RESULTS_DIR, `${name.replace(/[^A-Za-z0-9_.-]+/g, "-")}.png`);
           await page.screenshot({ path: file });
           return file;
+        },
+        dialogs: {
+          seen: seenDialogs,
+          async next(timeoutMs = 10000) {
+            const until = Date.now() + timeoutMs;
+            while (seenDialogs.length <= taken) {
+              if (Date.now() > until) throw new Error("no page dialog came");
+              await new Promise((r) => setTimeout(r, 50));
+            }
+            return seenDialogs[taken++];
+          },
         },
       };
       open.push(phone);

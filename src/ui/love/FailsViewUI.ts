@@ -1,7 +1,7 @@
 import { type Box, type Label, type UiNode, View, registerComponent } from "../../platform/engine";
 import { Button } from "../../shell/Button";
 
-const white = { fontSize: 40, bold: true, color: "#ffffff", align: "left", valign: "middle", width: 260, height: 46 };
+const valueText = { fontSize: 40, bold: true, color: "#4a2a9c", align: "left", valign: "middle", width: 260, height: 46 };
 
 /** love's fail dialog: the four score rows and the restart button, lower on the page. */
 export class FailsViewUI extends View {
@@ -23,16 +23,16 @@ export class FailsViewUI extends View {
         type: "Box", props: { var: "box_score", x: 150, y: 370, width: 450, height: 226 }, compId: 4,
         child: [
           { type: "Image", props: { skin: "res/fail/01.png", x: 0, y: 0, width: 170, height: 46 }, compId: 5 },
-          { type: "Label", props: { var: "score_txt", x: 190, y: 0, text: "400", ...white }, compId: 6 },
+          { type: "Label", props: { var: "score_txt", x: 190, y: 0, text: "400", ...valueText }, compId: 6 },
           { type: "Image", props: { skin: "res/fail/02.png", x: 0, y: 60, width: 170, height: 46 }, compId: 7 },
-          { type: "Label", props: { var: "max_txt", x: 190, y: 60, text: "400", ...white }, compId: 8 },
+          { type: "Label", props: { var: "max_txt", x: 190, y: 60, text: "400", ...valueText }, compId: 8 },
           { type: "Image", props: { skin: "res/fail/03.png", x: 0, y: 120, width: 170, height: 46 }, compId: 9 },
-          { type: "Label", props: { x: 190, y: 120, text: "1个", ...white }, compId: 10 },
+          { type: "Label", props: { x: 190, y: 120, text: "1个", ...valueText }, compId: 10 },
           {
             type: "Box", props: { var: "box_point", x: 0, y: 180, width: 450, height: 46 }, compId: 11,
             child: [
               { type: "Image", props: { skin: "res/fail/04.png", x: 0, y: 0, width: 170, height: 46 }, compId: 12 },
-              { type: "Label", props: { var: "label_point", x: 190, y: 0, text: "1个", ...white }, compId: 13 },
+              { type: "Label", props: { var: "label_point", x: 190, y: 0, text: "1个", ...valueText }, compId: 13 },
             ],
           },
         ],

@@ -1,5 +1,6 @@
 import { LayerManager } from "../../../src/shell/LayerManager";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Random } from "../../../src/platform/engine";
 import { ATLAS, GAME_CONFIG_URL, LOGO, Launch, resetLaunch } from "./harness";
 import { GameData as SharedGameData } from "../../../src/data/GameData";
 import { GameData as FastGameData } from "../../../src/data/fast/GameData";
@@ -389,10 +390,19 @@ describe("loading ticker", () => {
 
   it.each([[0, 22], [0.34, 23], [0.9999, 24]])("a random fraction of %d makes the first value %i", async (r, first) => {
     const l = new Launch("fast", { present: false });
-    vi.spyOn(l.te.engine.random, "next").mockReturnValue(r);
+    const next = vi.spyOn(Random.prototype, "next").mockReturnValue(r);
     l.start();
     await l.frames(4);
+    next.mockRestore();
     expect(l.loadingValues).toEqual([first]);
+  });
+
+  it("draws from a stream of its own: however many ticks ran, the engine's stream is still at the seed's start", async () => {
+    const l = new Launch("fast", { present: false, seed: 42 }).start();
+    await l.frames(40);
+    expect(l.loadingValues.length).toBeGreaterThan(3);
+    const fresh = new Random(42);
+    expect([l.te.engine.random.next(), l.te.engine.random.next()]).toEqual([fresh.next(), fresh.next()]);
   });
 
   it("shows nothing after the consent dialog stopped it", async () => {

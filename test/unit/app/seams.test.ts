@@ -1,0 +1,56 @@
+// The stand-in screens of start-up: a tap closes them, and nothing of them is left to take the next press.
+import { afterEach, describe, expect, it } from "vitest";
+import { Box, setEngine } from "../../../src/platform/engine";
+import { createTestEngine, tapAt } from "../../../src/platform/testing";
+import { loveHost } from "../../../src/platform/host/love";
+import { stubSeams } from "../../../src/app/seams";
+import { LayerManager } from "../../../src/shell/LayerManager";
+
+afterEach(() => {
+  setEngine(null);
+});
+
+/** A full-stage node under the stand-ins that counts the presses reaching it. */
+function boardBelow(): { presses: number } {
+  const seen = { presses: 0 };
+  const board = new Box();
+  board.size(750, 1334);
+  board.on("pointerdown", board, () => {
+    seen.presses++;
+  });
+  loveHost.views.layer("bottom").addChild(board);
+  return seen;
+}
+
+describe("love's new-player and red-envelope stand-ins on the view manager", () => {
+  it.each([["NewView"], ["NewGoldView"]] as const)("%s: a tap closes it with its backdrop; the board takes the next press", (which) => {
+    const { driver } = createTestEngine();
+    loveHost.views.init();
+    const board = boardBelow();
+    const seams = stubSeams();
+    let hidden = 0;
+    const cls = seams[which];
+    loveHost.views.addView(cls, { onHide: () => hidden++ }, true, true, "top");
+    driver.framesSync(20);
+    expect(loveHost.views.isShow(cls)).toBe(true);
+
+    tapAt(375, 667);
+    expect(loveHost.views.isShow(cls)).toBe(false);
+    expect(loveHost.views.layer("top").numChildren).toBe(0);
+    expect(hidden).toBe(which === "NewView" ? 1 : 0);
+    const before = board.presses;
+    tapAt(375, 667);
+    expect(board.presses).toBe(before + 1);
+  });
+});
+
+describe("fast's red-envelope stand-in on the top layer", () => {
+  it("a tap takes it off the layer", () => {
+    createTestEngine();
+    LayerManager.init();
+    stubSeams().newGoldShow();
+    expect(LayerManager._topLay.numChildren).toBe(1);
+    tapAt(375, 667);
+    expect(LayerManager._topLay.numChildren).toBe(0);
+  });
+});
