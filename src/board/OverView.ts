@@ -9,6 +9,7 @@ import { DrawUtils } from "../shell/DrawUtils";
 import { LayerManager } from "../shell/LayerManager";
 import { OverViewUI } from "../ui/OverViewUI";
 import { GameView } from "./GameView";
+import { VideoGrant } from "./VideoGrant";
 import { propIcon } from "./PropView";
 import type { LevelResult } from "./seams";
 import { StarUtils } from "./StarUtils";
@@ -31,19 +32,13 @@ export function gradeSkin(target: number, score: number): string {
   return "res/over/" + StarUtils.getSLevel(target, score) + ".png";
 }
 
-/** A video result that grants: exactly 1 (or its text). */
-export function watched(result: unknown): boolean {
-  return result === 1 || result === "1";
-}
-
 const PROP_TYPES = [GameConst.PropType_Shua, GameConst.PropType_Refresh, GameConst.PropType_Chzui];
 
 export class OverView extends BaseDialog<OverViewUI> {
   /** the prop kind `btnrec` grants in this showing */
   propType: number = GameConst.PropType_Shua;
-  private _showing = 0;
+  private readonly grant = new VideoGrant();
   private _nextDone = false;
-  private _propDone = false;
 
   /** Loads the dialog's pictures (once), then shows it with the level's result. */
   static open(result: Omit<OverData, "next">, next?: (() => void) | null): void {
@@ -66,9 +61,8 @@ export class OverView extends BaseDialog<OverViewUI> {
 
   override onShow(): void {
     super.onShow();
-    this._showing++;
+    this.grant.reset();
     this._nextDone = false;
-    this._propDone = false;
     const view = this.view;
     const { level, score } = this.info;
     const target = this.info.target ?? StarUtils.getTargetScore(level);
@@ -98,11 +92,8 @@ export class OverView extends BaseDialog<OverViewUI> {
   }
 
   onRec(): void {
-    if (this._propDone || this._nextDone) return;
-    const showing = this._showing;
-    AdUtils.showVideo((result) => {
-      if (!watched(result) || showing !== this._showing || this._propDone) return;
-      this._propDone = true;
+    if (this._nextDone) return;
+    this.grant.request(() => {
       GameData.inst.addPropAmount(this.propType, 1);
       this.view.btnrec.mouseEnabled = false;
       this.view.btnrec.alpha = 0.6;

@@ -8,6 +8,7 @@ import { LayerManager } from "../shell/LayerManager";
 import { PropViewUI } from "../ui/PropViewUI";
 import { PropViewUI as NormalPropViewUI } from "../ui/normal/PropViewUI";
 import { GameView } from "./GameView";
+import { VideoGrant } from "./VideoGrant";
 
 export const PROP_ATLAS = "res/atlas/res/prop.atlas";
 
@@ -43,19 +44,20 @@ export function propIcon(type: number): string {
   return ICONS[type] ?? ICONS[GameConst.PropType_Shua];
 }
 
-/** A video result that grants: exactly 1 (or its text). */
-export function grants(result: unknown): boolean {
-  return result === 1 || result === "1";
-}
-
 export function propData(data: unknown): PropData {
   const d = data as Partial<PropData> | null;
   return { type: typeof d?.type === "number" ? d.type : GameConst.PropType_Shua, use: d?.use ?? null, changed: d?.changed ?? null };
 }
 
+/** Adds one of the dialog's prop kind to the stock and tells the board. */
+export function grantProp(data: unknown): void {
+  const { type, changed } = propData(data);
+  GameData.inst.addPropAmount(type, 1);
+  if (changed) changed(type);
+}
+
 export class PropView extends BaseDialog<PropViewUI> {
-  private _showing = 0;
-  private _granted = false;
+  private readonly grant = new VideoGrant();
   private _used = false;
 
   /** Loads the dialog's pictures (once), then shows the prop. */
@@ -80,8 +82,7 @@ export class PropView extends BaseDialog<PropViewUI> {
 
   override onShow(): void {
     super.onShow();
-    this._showing++;
-    this._granted = false;
+    this.grant.reset();
     this._used = false;
     const view = this.view;
     const n = propIndex(this.type);
@@ -105,14 +106,9 @@ export class PropView extends BaseDialog<PropViewUI> {
   }
 
   onRec(): void {
-    if (this._granted || !this.view.parent) return;
-    const showing = this._showing;
-    AdUtils.showVideo((result) => {
-      if (!grants(result) || showing !== this._showing || this._granted) return;
-      this._granted = true;
-      const { type, changed } = propData(this.data);
-      GameData.inst.addPropAmount(type, 1);
-      if (changed) changed(type);
+    if (!this.view.parent) return;
+    this.grant.request(() => {
+      grantProp(this.data);
       this.view.btnrec.mouseEnabled = false;
       this.view.btnrec.alpha = 0.6;
       this.refreshUse();

@@ -1,11 +1,11 @@
 // love's prop dialog: the prop's icon and description; the icon or `btnGet` gets one by a rewarded video.
 import { GameConst } from "../../app/GameConst";
 import { GameData } from "../../data/GameData";
-import { AdUtils } from "../../net/AdUtils";
 import { loveHost } from "../../platform/host/love";
 import { BaseDialog } from "../../shell/love/BaseDialog";
 import { PropViewUI } from "../../ui/love/PropViewUI";
-import { grants, PROP_ATLAS, propData, propIcon, type PropData } from "../PropView";
+import { grantProp, PROP_ATLAS, propData, propIcon, type PropData } from "../PropView";
+import { VideoGrant } from "../VideoGrant";
 
 export const PROP_DESC: Record<number, string> = {
   [GameConst.PropType_Shua]: "点击任意方块, 可以将它换成指定的颜色",
@@ -14,8 +14,7 @@ export const PROP_DESC: Record<number, string> = {
 };
 
 export class PropView extends BaseDialog<PropViewUI> {
-  private _showing = 0;
-  private _granted = false;
+  private readonly grant = new VideoGrant();
 
   /** Loads the dialog's pictures (once), then shows the prop on the view manager's top layer. */
   static open(type: number, changed?: ((type: number) => void) | null): void {
@@ -33,8 +32,7 @@ export class PropView extends BaseDialog<PropViewUI> {
 
   override onShow(): void {
     super.onShow();
-    this._showing++;
-    this._granted = false;
+    this.grant.reset();
     const type = propData(this.data).type;
     this.view.imgIcon.skin = propIcon(type);
     this.view.label_desc.text = PROP_DESC[type] ?? PROP_DESC[GameConst.PropType_Shua];
@@ -42,14 +40,9 @@ export class PropView extends BaseDialog<PropViewUI> {
 
   /** A rewarded video; one prop on a result of exactly 1, then the dialog closes. */
   onGet(): void {
-    if (this._granted || !this.view.parent) return;
-    const showing = this._showing;
-    AdUtils.showVideo((result) => {
-      if (!grants(result) || showing !== this._showing || this._granted) return;
-      this._granted = true;
-      const { type, changed } = propData(this.data);
-      GameData.inst.addPropAmount(type, 1);
-      if (changed) changed(type);
+    if (!this.view.parent) return;
+    this.grant.request(() => {
+      grantProp(this.data);
       this.hide();
     });
   }
