@@ -1,4 +1,4 @@
-// Calls from the board into screens and services of later issues. Each field is a stand-in that keeps the game
+// Calls from the board into screens and services still to come. Each field is a stand-in that keeps the game
 // playable; the code that builds the real screen replaces the field with a one-line call, for example
 //   boardSeams.showFail = () => LayerManager.show(FailsView);
 // The board reads `boardSeams` at each call, so a replaced field takes effect at once.
