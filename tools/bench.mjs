@@ -1,6 +1,10 @@
 // npm run bench: builds the benchmark board, serves dist/ on loopback, opens it in Chromium with a fresh profile
 // under CPU slowdown (DevTools Emulation.setCPUThrottlingRate) and prints first-frame time, script time per frame
-// (median, p95) and JS heap. Not part of npm test.
+// (median, p95) and JS heap; then the game scenario of bench-game.mjs on the built fast edition, against the
+// performance budgets. Not part of npm test.
+//   --game        the game scenario only      --synthetic  the benchmark board only
+//   --game=heap,dialog   some parts of it (first, cascade, heap, dialog)
+//   --no-build    use dist/ as it is
 import { createServer } from "node:http";
 import { readFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -9,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { buildEditions } from "./build.mjs";
 import { findChromium, chromiumArgs } from "./chromium.mjs";
+import { GAME_PARTS, runGameBench } from "./bench-game.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = resolve(root, "dist");
@@ -61,30 +66,53 @@ async function measure(context, url, rate) {
   };
 }
 
+async function runSynthetic() {
+  const server = await serve();
+  const url = `http://127.0.0.1:${server.address().port}/bench/`;
+  const profile = await mkdtemp(join(tmpdir(), "bench-profile-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath, headless: true, args: chromiumArgs(),
+    viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+  });
+  try {
+    console.log(`bench: 10 x 10 animated sprites, 20 labels changing every frame; ${SAMPLE_MS / 1000} s per run`);
+    console.log("cpu  first frame  frames  script/frame median  p95      max      >50ms  JS heap");
+    for (const rate of RATES) {
+      const r = await measure(context, url, rate);
+      const ms = (v) => `${v.toFixed(2)} ms`.padEnd(9);
+      console.log(`${`${rate}x`.padEnd(5)}${`${r.firstFrame.toFixed(0)} ms`.padEnd(13)}${String(r.frames).padEnd(8)}` +
+        `${ms(r.median).padEnd(21)}${ms(r.p95)}${ms(r.max)}${String(r.over50).padEnd(7)}${r.heapMb.toFixed(2)} MB`);
+    }
+  } finally {
+    await context.close();
+    server.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function runGame() {
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  try {
+    return await runGameBench(browser, { parts });
+  } finally {
+    await browser.close();
+  }
+}
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
   process.exit(1);
 }
-if (!process.argv.includes("--no-build")) await buildEditions(["bench"]);
-const server = await serve();
-const url = `http://127.0.0.1:${server.address().port}/bench/`;
-const profile = await mkdtemp(join(tmpdir(), "bench-profile-"));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath, headless: true, args: chromiumArgs(),
-  viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
-});
-try {
-  console.log(`bench: 10 x 10 animated sprites, 20 labels changing every frame; ${SAMPLE_MS / 1000} s per run`);
-  console.log("cpu  first frame  frames  script/frame median  p95      max      >50ms  JS heap");
-  for (const rate of RATES) {
-    const r = await measure(context, url, rate);
-    const ms = (v) => `${v.toFixed(2)} ms`.padEnd(9);
-    console.log(`${`${rate}x`.padEnd(5)}${`${r.firstFrame.toFixed(0)} ms`.padEnd(13)}${String(r.frames).padEnd(8)}` +
-      `${ms(r.median).padEnd(21)}${ms(r.p95)}${ms(r.max)}${String(r.over50).padEnd(7)}${r.heapMb.toFixed(2)} MB`);
-  }
-} finally {
-  await context.close();
-  server.close();
-  await rm(profile, { recursive: true, force: true });
+const args = process.argv.slice(2);
+const gameArg = args.find((a) => a === "--game" || a.startsWith("--game="));
+const parts = gameArg?.includes("=") ? gameArg.slice(7).split(",").filter((p) => GAME_PARTS.includes(p)) : GAME_PARTS;
+const game = !args.includes("--synthetic");
+const synthetic = !gameArg;
+if (!args.includes("--no-build")) await buildEditions([...(synthetic ? ["bench"] : []), ...(game ? ["fast"] : [])]);
+if (synthetic) await runSynthetic();
+if (game) {
+  if (synthetic) console.log("");
+  const withinBudgets = await runGame();
+  console.log(withinBudgets ? "game: every budget held" : "game: a budget failed (see above)");
 }
