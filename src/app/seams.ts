@@ -1,7 +1,6 @@
-// The operations of other areas that start-up calls, behind one typed record. Each field is a stand-in
-// until its real operation lands; then the field becomes a one-line call of it, for example
-//   seams.login = (onUser, onDone) => LoginManager.login(onUser, onDone);
-// Start-up reads `seams` at each call, so a replaced field takes effect at once.
+// The operations of other areas that start-up calls, behind one typed record. Each field is a one-line call of
+// the real operation, or a stand-in for a screen that does not exist yet; tests and the edition wiring replace
+// fields. Start-up reads `seams` at each call, so a replaced field takes effect at once.
 import { Box, Label, Rect, engine, type Node } from "../platform/engine";
 import { page } from "../platform/host/page";
 import { loveHost } from "../platform/host/love";
@@ -142,7 +141,7 @@ class StubNewGoldView {
  * the screens that have not landed yet (the consent dialogs show a panel and agree; the board, new-player and
  * red-envelope screens are named panels that close on a tap).
  */
-export function stubSeams(): StartupSeams {
+export function defaultSeams(): StartupSeams {
   let board: StubGameView | null = null;
   const owner = {};
 
@@ -215,4 +214,4 @@ export function stubSeams(): StartupSeams {
 }
 
 /** The seams start-up calls. */
-export const seams: StartupSeams = stubSeams();
+export const seams: StartupSeams = defaultSeams();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Box, setEngine } from "../../../src/platform/engine";
 import { createTestEngine, tapAt } from "../../../src/platform/testing";
 import { loveHost } from "../../../src/platform/host/love";
-import { stubSeams } from "../../../src/app/seams";
+import { defaultSeams } from "../../../src/app/seams";
 import { LayerManager } from "../../../src/shell/LayerManager";
 
 afterEach(() => {
@@ -27,7 +27,7 @@ describe("love's new-player and red-envelope stand-ins on the view manager", () 
     const { driver } = createTestEngine();
     loveHost.views.init();
     const board = boardBelow();
-    const seams = stubSeams();
+    const seams = defaultSeams();
     let hidden = 0;
     const cls = seams[which];
     loveHost.views.addView(cls, { onHide: () => hidden++ }, true, true, "top");
@@ -48,7 +48,7 @@ describe("fast's red-envelope stand-in on the top layer", () => {
   it("a tap takes it off the layer", () => {
     createTestEngine();
     LayerManager.init();
-    stubSeams().newGoldShow();
+    defaultSeams().newGoldShow();
     expect(LayerManager._topLay.numChildren).toBe(1);
     tapAt(375, 667);
     expect(LayerManager._topLay.numChildren).toBe(0);
