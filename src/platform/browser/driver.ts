@@ -89,6 +89,15 @@ export class FrameDriver {
   private readonly onFrame = (now: number): void => {
     this.raf = 0;
     if (!this.running) return;
+    try {
+      this.step(now);
+    } finally {
+      // a throw that escapes the tick still leaves the loop running
+      this.schedule();
+    }
+  };
+
+  private step(now: number): void {
     if (this.last < 0) {
       this.last = now;
       this.tickNow(this.engine.frameCount === 0 ? 0 : FRAME_MS);
@@ -107,8 +116,7 @@ export class FrameDriver {
         this.tickNow(steps * FRAME_MS);
       }
     }
-    this.schedule();
-  };
+  }
 
   private readonly onVisibility = (): void => {
     if (document.visibilityState === "hidden") {

@@ -65,7 +65,8 @@ export type NodeClass = new () => Node;
 
 /**
  * One engine: the stage, time, random source, loader, sound and input. `tick(dtMs)` runs one frame:
- * input, timers, tweens, animations, loader deliveries, layout, then the renderer.
+ * input, timers, tweens, animations, loader deliveries, layout, then the renderer. Each callback of those
+ * phases runs on its own: a throw goes to the error hook (or the log) and the frame goes on.
  */
 export class Engine {
   readonly stage: Stage;
@@ -92,11 +93,12 @@ export class Engine {
     this.stage = new Stage(designWidth, designHeight);
     this.clock = new Clock(ports.epochMs, ports.calendar);
     this.random = new Random(ports.seed ?? 1);
-    this.timer = new Timer(this.clock);
-    this.tweens = new Tweens(this.clock);
-    this.loader = new Loader(ports.fetcher ?? nullFetcher);
+    const fault = (error: unknown): void => this.fault(error);
+    this.timer = new Timer(this.clock, fault);
+    this.tweens = new Tweens(this.clock, fault);
+    this.loader = new Loader(ports.fetcher ?? nullFetcher, fault);
     this.sound = new Sound(ports.sound ?? silentSound);
-    this.input = new Input(this.stage, () => this.multiTouch);
+    this.input = new Input(this.stage, () => this.multiTouch, fault);
     this.errors = new ErrorHook((t) => this.alert(t));
     this.text = ports.text ?? approximateText;
   }
@@ -146,8 +148,26 @@ export class Engine {
     const list = this.animScratch;
     for (const a of this.animators) list.push(a);
     const now = this.clock.now();
-    for (const a of list) if (this.animators.has(a)) a.advanceAnimation(now);
+    for (const a of list) {
+      if (!this.animators.has(a)) continue;
+      try {
+        a.advanceAnimation(now);
+      } catch (err) {
+        this.fault(err);
+      }
+    }
     list.length = 0;
+  }
+
+  /** A frame-loop callback threw: the uncaught-error hook takes it, else it is logged; the loop goes on. */
+  private fault(error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    try {
+      if (this.errors.report(message, "", 0, 0, error)) return;
+    } catch (hookError) {
+      this.log("Uncaught error in the error hook:", hookError);
+    }
+    this.log("Uncaught error:", error);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { FaultSink } from "./callback";
 import type { Node } from "./node";
 import type { Stage } from "./stage";
 
@@ -41,7 +42,7 @@ export class Input {
   private presses = new Map<number, Press>();
   private queue: { kind: QueuedKind; x: number; y: number; id: number }[] = [];
 
-  constructor(private readonly stage: Stage, private readonly multiTouch: () => boolean) {}
+  constructor(private readonly stage: Stage, private readonly multiTouch: () => boolean, private readonly fault: FaultSink) {}
 
   /** Topmost node under a stage point; the stage itself when nothing else is hit. */
   hit(stageX: number, stageY: number): Node {
@@ -67,15 +68,19 @@ export class Input {
     this.queue.push({ kind, x: stageX, y: stageY, id: pointerId });
   }
 
-  /** Frame-loop phase: dispatches what was posted since the last frame. */
+  /** Frame-loop phase: dispatches what was posted since the last frame; a throw goes to the fault sink. */
   run(): void {
     if (this.queue.length === 0) return;
     const list = this.queue.splice(0, this.queue.length);
     for (const q of list) {
-      if (q.kind === "down") this.down(q.x, q.y, q.id);
-      else if (q.kind === "move") this.move(q.x, q.y, q.id);
-      else if (q.kind === "up") this.up(q.x, q.y, q.id);
-      else this.cancel(q.id);
+      try {
+        if (q.kind === "down") this.down(q.x, q.y, q.id);
+        else if (q.kind === "move") this.move(q.x, q.y, q.id);
+        else if (q.kind === "up") this.up(q.x, q.y, q.id);
+        else this.cancel(q.id);
+      } catch (err) {
+        this.fault(err);
+      }
     }
   }
 

@@ -1,3 +1,4 @@
+import type { FaultSink } from "./callback";
 import { type AtlasFile, type ClipFile, clipAtlasPath } from "./formats";
 import type { ResourceFetcher } from "./ports";
 import { Texture } from "./texture";
@@ -75,7 +76,7 @@ export class Loader {
   /** Frame lists of frame animations, by cache name. */
   readonly frameCache = new Map<string, Texture[]>();
 
-  constructor(private readonly fetcher: ResourceFetcher) {}
+  constructor(private readonly fetcher: ResourceFetcher, private readonly fault: FaultSink) {}
 
   /** Loads one url or several; `complete(ok)` runs once when all have ended (ok when every one arrived). */
   load(urls: string | readonly string[], complete?: ((ok: boolean) => void) | null, type?: ResourceType): void {
@@ -155,11 +156,11 @@ export class Loader {
     };
   }
 
-  /** Frame-loop phase: delivers completions and waiting pictures. */
+  /** Frame-loop phase: delivers completions and waiting pictures; a throw goes to the fault sink. */
   run(): void {
     if (this.ready.length > 0) {
       const list = this.ready.splice(0, this.ready.length);
-      for (const fn of list) fn();
+      for (const fn of list) this.deliver(fn);
     }
     this.checkWaits();
   }
@@ -172,7 +173,7 @@ export class Loader {
       const tex = this.getTexture(w.url);
       if (tex) {
         w.done = true;
-        w.cb(tex);
+        this.deliver(() => w.cb(tex));
       } else if (!w.started && this.atlasJobs === 0) {
         w.started = true;
         this.load(w.url, () => {
@@ -183,6 +184,14 @@ export class Loader {
       }
     }
     this.waits = this.waits.filter((w) => !w.done);
+  }
+
+  private deliver(fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      this.fault(err);
+    }
   }
 
   private fetch(url: string, type: ResourceType): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { type Fn, invoke } from "./callback";
+import { type FaultSink, type Fn, invoke } from "./callback";
 import type { Clock } from "./clock";
 
 interface Entry {
@@ -21,7 +21,7 @@ export class Timer {
   private entries: Entry[] = [];
   private byOwner = new Map<object, Map<Fn, Entry>>();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(private readonly clock: Clock, private readonly fault: FaultSink) {}
 
   /** Every `frames` frames, first on the `frames`-th frame after now. */
   frameLoop(frames: number, owner: object, fn: Fn, args?: readonly unknown[] | null): void {
@@ -72,7 +72,7 @@ export class Timer {
     return n;
   }
 
-  /** Frame-loop phase: runs every due entry registered before this pass. */
+  /** Frame-loop phase: runs every due entry registered before this pass; a throw goes to the fault sink. */
   run(): void {
     const frame = this.clock.frame;
     const now = this.clock.now();
@@ -89,7 +89,11 @@ export class Timer {
       } else {
         this.clear(e.owner, e.fn);
       }
-      invoke(e.fn, e.owner, e.args);
+      try {
+        invoke(e.fn, e.owner, e.args);
+      } catch (err) {
+        this.fault(err);
+      }
     }
     // drop dead entries, keeping registration order
     let w = 0;

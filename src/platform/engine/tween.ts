@@ -1,3 +1,4 @@
+import type { FaultSink } from "./callback";
 import type { Clock } from "./clock";
 
 export type EaseFn = (t: number) => number;
@@ -55,7 +56,7 @@ function write(target: object, key: string, value: number): void {
 export class Tweens {
   private list: Tween[] = [];
 
-  constructor(private readonly clock: Clock) {}
+  constructor(private readonly clock: Clock, private readonly fault: FaultSink) {}
 
   /** Tweens the numeric `props` of `target` to their values over `durationMs`. */
   to(target: object, props: Props, durationMs: number, ease?: EaseFn | null, complete?: (() => void) | null, delayMs = 0): Tween {
@@ -82,7 +83,7 @@ export class Tweens {
     return n;
   }
 
-  /** Frame-loop phase. Tweens made during this pass start moving on the next one. */
+  /** Frame-loop phase. Tweens made during this pass start moving on the next one. A throw ends its tween. */
   run(): void {
     const now = this.clock.now();
     const list = this.list;
@@ -90,20 +91,29 @@ export class Tweens {
     for (let i = 0; i < count; i++) {
       const tw = list[i];
       if (tw.finished || now < tw.startAt) continue;
-      if (!tw.started) this.start(tw);
-      const t = tw.duration <= 0 ? 1 : Math.min(1, (now - tw.startAt) / tw.duration);
-      if (t >= 1) {
-        for (const key of tw.keys) write(tw.target, key, tw.to[key]);
+      try {
+        this.step(tw, now);
+      } catch (err) {
         tw.finished = true;
-        tw.complete?.();
-      } else {
-        const k = tw.ease(t);
-        for (const key of tw.keys) write(tw.target, key, tw.from[key] + (tw.to[key] - tw.from[key]) * k);
+        this.fault(err);
       }
     }
     let w = 0;
     for (let i = 0; i < list.length; i++) if (!list[i].finished) list[w++] = list[i];
     list.length = w;
+  }
+
+  private step(tw: Tween, now: number): void {
+    if (!tw.started) this.start(tw);
+    const t = tw.duration <= 0 ? 1 : Math.min(1, (now - tw.startAt) / tw.duration);
+    if (t >= 1) {
+      for (const key of tw.keys) write(tw.target, key, tw.to[key]);
+      tw.finished = true;
+      tw.complete?.();
+    } else {
+      const k = tw.ease(t);
+      for (const key of tw.keys) write(tw.target, key, tw.from[key] + (tw.to[key] - tw.from[key]) * k);
+    }
   }
 
   private start(tw: Tween): void {
