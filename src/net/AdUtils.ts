@@ -17,6 +17,10 @@ const INTERSTITIAL_DELAY_MS = 10000;
 const NORMAL_INTERSTITIAL_DELAY_MS = 100;
 /** A video request this soon (or sooner) after the last answer is refused. */
 const VIDEO_WINDOW_MS = 500;
+/** fast, normal: a video the shell has not answered by then counts as not watched (love has its own 9 s). */
+const VIDEO_TIMEOUT_MS = 90000;
+/** The result of a video that timed out in fast and normal. */
+const NOT_WATCHED = -1;
 
 const DESIGN_W = 750;
 const DESIGN_H = 1334;
@@ -122,7 +126,8 @@ export class AdUtils {
   /**
    * A rewarded (or, with `full`, full-screen) video. Ignored entirely while one is open. fast and normal count
    * the daily video task for every other request. In the shell a request 500 ms or less after the last answer
-   * is dropped without an answer; outside it the callback gets 1 at once.
+   * is dropped without an answer; outside it the callback gets 1 at once. fast and normal answer -1 (not
+   * watched) when the shell has not answered within 90 s and drop its late answer; love's bridge answers 0 at 9 s.
    */
   static showVideo(callback?: VideoCallback | null, options?: AdOptions | null, full = false): void {
     if (AdUtils.isShowVideo) return;
@@ -137,13 +142,24 @@ export class AdUtils {
     AdUtils.isShowVideo = true;
     SmallLoading.show();
     SoundUtils.stopMusic();
-    NativeBridge.showVideo((result) => {
+    // one answer per request: the shell's, or the time-out's (a later one is dropped)
+    let answered = false;
+    const timedOut = (): void => {
+      e.log("video not answered in time:", NOT_WATCHED);
+      answer(NOT_WATCHED);
+    };
+    const answer = (result: number): void => {
+      if (answered) return;
+      answered = true;
+      engine().timer.clear(AdUtils, timedOut);
       AdUtils.isShowVideo = false;
       SoundUtils.playMusic();
       SmallLoading.hide();
       if (callback) callback(result);
       AdUtils.videoTime = engine().clock.now();
-    }, options, full);
+    };
+    if (edition().name !== "love") e.timer.once(VIDEO_TIMEOUT_MS, AdUtils, timedOut);
+    NativeBridge.showVideo(answer, options, full);
   }
 
   /** Ad preloading, when the shell is present. */

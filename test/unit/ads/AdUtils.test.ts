@@ -155,6 +155,50 @@ describe("showVideo: the gate", () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  it.each(FN)("%s: a video unanswered after 90 s counts as not watched (-1); the late answer is dropped", (name) => {
+    for (const full of [false, true]) {
+      const run = startAdRun(name);
+      run.wait(1000);
+      const cb = vi.fn();
+      AdUtils.showVideo(cb, null, full);
+      run.wait(89999);
+      expect(cb).not.toHaveBeenCalled();
+      expect(SmallLoading.isShowing).toBe(true);
+      run.wait(1);
+      expect(cb.mock.calls).toEqual([[-1]]);
+      expect([AdUtils.isShowVideo, SmallLoading.isShowing, AdUtils.videoTime]).toEqual([false, false, 91000]);
+      expect(run.sound.calls.at(-1)).toMatch(/^music res\/sound\/bg[12]\.mp3 0$/);
+      run.answerVideo(0, 1);
+      expect(cb).toHaveBeenCalledTimes(1);
+      expect(run.shell.hasGlobal("zq_video_cb_0")).toBe(false);
+      // the next request goes out as usual
+      run.wait(501);
+      AdUtils.showVideo(cb, null, full);
+      run.answerVideo(1, 1);
+      expect(cb.mock.calls).toEqual([[-1], [1]]);
+      endAdRuns();
+    }
+  });
+
+  it.each(FN)("%s: a video answered in time gets no time-out answer later", (name) => {
+    const run = startAdRun(name);
+    const cb = vi.fn();
+    AdUtils.showVideo(cb);
+    run.wait(89000);
+    run.answerVideo(0, 1);
+    run.wait(200000);
+    expect(cb.mock.calls).toEqual([[1]]);
+    expect(run.engine.timer.size).toBe(0);
+  });
+
+  it("love keeps its 9 s rule and nothing more: one answer, 0", () => {
+    const run = startAdRun("love");
+    const cb = vi.fn();
+    AdUtils.showVideo(cb);
+    run.wait(200000);
+    expect(cb.mock.calls).toEqual([[0]]);
+  });
+
   it("showFullVideo asks for the full-screen video with the given placement or the default", () => {
     const run = startAdRun("fast");
     AdUtils.showFullVideo(null);
