@@ -82,6 +82,8 @@ export class NativeBridge {
   static _overTimeIndexs: Record<number, number> = {};
   /** love: the floating-ad visibility value last passed to changeHdAdVis */
   static _hdAdVis: unknown = -1;
+  /** callers waiting for the app version answer */
+  private static _verWaiters: ((info: VerInfo) => void)[] = [];
 
   /** Back to the state of a fresh run (tests). */
   static reset(): void {
@@ -89,6 +91,7 @@ export class NativeBridge {
     NativeBridge._cbIndex = 0;
     NativeBridge._overTimeIndexs = {};
     NativeBridge._hdAdVis = -1;
+    NativeBridge._verWaiters = [];
   }
 
   /** The bridge object of the shell's OS, created once; nothing outside the shell or on another OS. */
@@ -222,14 +225,20 @@ export class NativeBridge {
     NativeBridge.send("report", JSON.stringify(data ?? {}), event);
   }
 
-  /** The app version through `appGetVersion`; outside the shell 3 / "3.0.8" at once. */
+  /**
+   * The app version through `appGetVersion`; outside the shell 3 / "3.0.8" at once. Every caller waiting when
+   * an answer comes gets it, once; a repeated answer reaches nobody.
+   */
   static getVersion(callback?: ((info: VerInfo) => void) | null): void {
     if (!NativeBridge.isShell()) {
       if (callback) callback({ verCode: 3, verName: "3.0.8" });
       return;
     }
+    if (callback) NativeBridge._verWaiters.push(callback);
     nativeShell.installGlobal("appGetVersion", (info: unknown) => {
-      if (callback) callback(verInfoFrom(info));
+      const waiting = NativeBridge._verWaiters;
+      NativeBridge._verWaiters = [];
+      for (const fn of waiting) fn(verInfoFrom(info));
     });
     NativeBridge.send("getVersion");
   }

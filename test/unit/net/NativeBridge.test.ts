@@ -359,7 +359,7 @@ describe.each<[string, boolean, NativeOs]>([
 });
 
 describe("global callbacks", () => {
-  it("getVersion: appGetVersion stays installed, a later call replaces its callback", () => {
+  it("getVersion: appGetVersion stays installed; every caller waiting gets the answer once, a repeated answer reaches nobody", () => {
     const run = startRun("normal", { present: true });
     const first = vi.fn();
     const second = vi.fn();
@@ -367,10 +367,16 @@ describe("global callbacks", () => {
     NativeBridge.getVersion(second);
     run.shell.fire("appGetVersion", { verCode: 3, verName: "3.0.9", extra: "x" });
     run.shell.fire("appGetVersion", '{"verCode":4,"verName":"4.0.0"}');
-    expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls).toEqual([[{ verCode: 3, verName: "3.0.9" }], [{ verCode: 4, verName: "4.0.0" }]]);
+    expect(first.mock.calls).toEqual([[{ verCode: 3, verName: "3.0.9" }]]);
+    expect(second.mock.calls).toEqual([[{ verCode: 3, verName: "3.0.9" }]]);
     expect(run.shell.hasGlobal("appGetVersion")).toBe(true);
     expect(sent(run)).toEqual([["getVersion"], ["getVersion"]]);
+    // a later request waits for an answer of its own
+    const third = vi.fn();
+    NativeBridge.getVersion(third);
+    run.shell.fire("appGetVersion", '{"verCode":4,"verName":"4.0.0"}');
+    expect(third.mock.calls).toEqual([[{ verCode: 4, verName: "4.0.0" }]]);
+    expect(first).toHaveBeenCalledTimes(1);
   });
 
   it("readPrivacy: gameGetPrivacy takes itself away before passing the value on", () => {
