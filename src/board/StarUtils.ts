@@ -217,14 +217,12 @@ export class StarRules {
 
   /** Target score of a level from 1: 1000, 2000, then +2500 on multiples of 5, else +3000 on multiples of 3, else +2000. */
   static getTargetScore(level: number): number {
-    if (level <= 1) return 1000;
-    let target = 2000;
-    for (let n = 3; n <= level; n++) {
-      if (n % 5 === 0) target += 2500;
-      else if (n % 3 === 0) target += 3000;
-      else target += 2000;
-    }
-    return target;
+    if (!(level > 1)) return 1000;
+    // from level 3 on every level adds 2000, a multiple of 5 500 more, another multiple of 3 1000 more
+    const n = Math.floor(level);
+    const fives = Math.floor(n / 5);
+    const threesOnly = Math.floor(n / 3) - Math.floor(n / 15);
+    return 2000 * (n - 1) + 500 * fives + 1000 * threesOnly;
   }
 }
 

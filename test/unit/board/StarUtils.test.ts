@@ -135,9 +135,14 @@ describe("getTargetScore", () => {
     }
   });
 
-  it.each([[1, 1000], [2, 2000], [3, 5000], [4, 7000], [5, 9500], [6, 12500], [14, 31000], [15, 33500], [30, 69000]])(
+  it.each([
+    [1, 1000], [2, 2000], [3, 5000], [4, 7000], [5, 9500], [6, 12500], [14, 31000], [15, 33500], [30, 69000],
+    // far levels are answered at once, not by walking every level before them
+    [100000, 236665000], [1e12, 2366666666665000],
+  ])(
     "level %i: %i", (level, target) => {
       expect(StarUtils.getTargetScore(level)).toBe(target);
+      expect(LoveStarUtils.getTargetScore(level)).toBe(target);
     },
   );
 });
