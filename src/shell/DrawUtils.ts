@@ -4,24 +4,24 @@ import { engine, type Sprite } from "../platform/engine";
 const PLACEHOLDER = /\{[^}]+\}/;
 
 /**
- * Draws the characters of `text` side by side from x 0 with the pictures the pattern names, `gap` px between
- * neighbouring drawn pictures; a character whose picture is not cached is skipped without advancing.
- * Returns the width drawn.
+ * Draws the characters of `text` side by side from x 0 with the pictures the pattern names; every drawn picture
+ * but the one of the text's last character is followed by `gap` px. A character whose picture is not cached is
+ * skipped without advancing. Returns the width drawn.
  */
 export function drawDigits(pattern: string, text: string, sprite: Sprite, gap: number): number {
   const g = sprite.graphics;
   g.clear();
   const loader = engine().loader;
   let x = 0;
-  let drawn = false;
-  for (const c of text) {
+  for (let i = 0; i < text.length;) {
+    const c = String.fromCodePoint(text.codePointAt(i)!);
+    i += c.length;
     // a replacer function: a "$" in the value is a plain character, not a pattern
     const texture = loader.getTexture(pattern.replace(PLACEHOLDER, () => c));
     if (!texture) continue;
-    if (drawn) x += gap;
     g.drawImage(texture, x, 0);
     x += texture.sourceWidth;
-    drawn = true;
+    if (i < text.length) x += gap;
   }
   return x;
 }

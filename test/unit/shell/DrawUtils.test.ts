@@ -26,7 +26,10 @@ describe("drawText", () => {
     { value: 305, gap: 0, width: 13 + 10 + 15, at: [0, 13, 23] },
     { value: 305, gap: 4, width: 13 + 10 + 15 + 8, at: [0, 17, 31] },
     { value: "3405", gap: 4, width: 13 + 10 + 15 + 8, at: [0, 17, 31] },
-    { value: "304", gap: 4, width: 13 + 10 + 4, at: [0, 17] },
+    // the gap follows every drawn character but the value's last, also when the last has no picture
+    { value: "304", gap: 4, width: 13 + 10 + 8, at: [0, 17] },
+    { value: "430", gap: 4, width: 13 + 10 + 4, at: [0, 17] },
+    { value: "44", gap: 4, width: 0, at: [] },
     { value: 0, gap: 2, width: 10, at: [0] },
     { value: "$5", gap: 0, width: 7 + 15, at: [0, 7] },
   ])("love: $value with gap $gap is $width wide", ({ value, gap, width, at }) => {
