@@ -205,6 +205,8 @@ export class GameView {
     }
     this._grid = grid;
     this.busy = true;
+    // stocks may have changed in a dialog since the last level (a level-over grant)
+    this.refreshProps();
     this.refreshLevel();
     this.refreshScore();
     this.onLevelStart();

@@ -1,5 +1,6 @@
 import { engine } from "../platform/engine";
 import { host } from "../platform/host";
+import { MAX_STOCK } from "../shell/Bounds";
 import { SmallLoading } from "../shell/SmallLoading";
 import { GameConst } from "../app/GameConst";
 
@@ -111,11 +112,11 @@ export class GameData {
     return key ? this[key] : undefined;
   }
 
-  /** Sets a prop stock and stores it (a JSON number under "hs", "sx" or "cz"). */
+  /** Sets a prop stock, a whole number from 0 to 9999, and stores it (a JSON number under "hs", "sx" or "cz"). */
   setPropAmount(type: number, amount: number): void {
     const key = PROP_KEYS[type] as "hs" | "sx" | "cz" | undefined;
     if (!key) return;
-    this[key] = Math.max(0, Math.floor(toNumber(amount)));
+    this[key] = Math.min(MAX_STOCK, Math.max(0, Math.floor(toNumber(amount))));
     host.store.set(key, JSON.stringify(this[key]));
   }
 

@@ -1,4 +1,5 @@
 import { host, PrefixedStore } from "../platform/host";
+import { MAX_STOCK, wholeIn } from "../shell/Bounds";
 import { TimeUtils } from "../shell/TimeUtils";
 
 /** The three prop stocks, as the game model holds them. */
@@ -48,13 +49,16 @@ export class StorageUtils {
     return StorageUtils.SIGN_KEY + "_" + TimeUtils.getTodayKey();
   }
 
-  /** Loads the stored prop stocks ("sx", "cz", "hs" in that order) into the model; never lowers a stock. */
+  /**
+   * Loads the stored prop stocks ("sx", "cz", "hs" in that order) into the model. A stock is taken when its JSON
+   * is a whole number (or a text of digits) from 1 to 9999; anything else leaves the model's stock as it was.
+   */
   static redProp(model: PropStocks): void {
     for (const key of ["sx", "cz", "hs"] as const) {
       const stored = host.store.get(key);
       if (stored === null || stored === undefined) continue;
-      const value = parseJson(String(stored));
-      if (typeof value === "number" && value > 0) model[key] = value;
+      const value = wholeIn(parseJson(String(stored)), 1, MAX_STOCK);
+      if (value !== null) model[key] = value;
     }
   }
 

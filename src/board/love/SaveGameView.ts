@@ -5,6 +5,7 @@ import { StorageUtils } from "../../data/love/StorageUtils";
 import type { PointerEvent } from "../../platform/engine";
 import { host } from "../../platform/host";
 import { loveHost } from "../../platform/host/love";
+import { MAX_SAVED_LEVEL, wholeIn } from "../../shell/Bounds";
 import { BaseDialog } from "../../shell/love/BaseDialog";
 import { SaveGameViewUI } from "../../ui/love/SaveGameViewUI";
 import { GameView } from "../GameView";
@@ -19,8 +20,13 @@ export interface SavedGame {
   score: number;
 }
 
-function isWhole(n: unknown, min: number): n is number {
-  return typeof n === "number" && Number.isInteger(n) && n >= min;
+/** A saved game: a whole level from 2 to 100000 and a whole score from 0 up; null for anything else. */
+function savedGame(value: unknown): SavedGame | null {
+  if (!value || typeof value !== "object") return null;
+  const { level, score } = value as Record<string, unknown>;
+  const l = typeof level === "number" ? wholeIn(level, FIRST_SAVED_LEVEL, MAX_SAVED_LEVEL) : null;
+  const s = typeof score === "number" ? wholeIn(score, 0, Number.MAX_SAFE_INTEGER) : null;
+  return l === null || s === null ? null : { level: l, score: s };
 }
 
 /** Starts a level with a score the board carries into it. */
@@ -38,17 +44,13 @@ export class SaveGameView extends BaseDialog<SaveGameViewUI> {
 
   /** The stored record, or null when none or not a usable one. */
   static read(): SavedGame | null {
-    const value = StorageUtils.getData(StorageUtils.LEVEL_KEY) as Partial<SavedGame> | null | undefined;
-    if (!value || typeof value !== "object") return null;
-    const { level, score } = value;
-    if (!isWhole(level, FIRST_SAVED_LEVEL) || typeof score !== "number" || !Number.isFinite(score) || score < 0) return null;
-    return { level, score };
+    return savedGame(StorageUtils.getData(StorageUtils.LEVEL_KEY));
   }
 
-  /** Stores a level start from level 2 on; earlier levels store nothing. */
+  /** Stores a level start from level 2 on; earlier levels (and records that would not read back) store nothing. */
   static save(level: number, score: number): void {
-    if (!isWhole(level, FIRST_SAVED_LEVEL)) return;
-    StorageUtils.setData(StorageUtils.LEVEL_KEY, { level, score });
+    const game = savedGame({ level, score });
+    if (game) StorageUtils.setData(StorageUtils.LEVEL_KEY, game);
   }
 
   static clear(): void {
@@ -82,8 +84,7 @@ export class SaveGameView extends BaseDialog<SaveGameViewUI> {
   }
 
   get game(): SavedGame | null {
-    const d = this.data as Partial<SavedGame> | null;
-    return d && isWhole(d.level, FIRST_SAVED_LEVEL) && typeof d.score === "number" ? { level: d.level, score: d.score } : null;
+    return savedGame(this.data);
   }
 
   override onShow(): void {

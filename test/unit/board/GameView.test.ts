@@ -253,6 +253,32 @@ describe("edition details", () => {
     }
   });
 
+  it("fast and normal: a prop granted on the level-over dialog shows on the badge of the next level", () => {
+    for (const name of ["fast", "normal"] as const) {
+      const { board, driver } = start(name);
+      boardSeams.showLevelOver = (_result, next) => {
+        GameData.inst.addPropAmount(GameConst.PropType_Chzui, 1);
+        next();
+      };
+      paint(board, () => 2);
+      tapSlot(board, 3, 3);
+      driver.advanceSync(5000);
+      expect(board.getGroud()).toBe(2);
+      const v = board.view as unknown as Record<string, { skin: string; visible: boolean; text: string }>;
+      expect([v.cz_add.skin, v.cz_txt.text, v.cz_txt.visible]).toEqual(["res/common/qq.png", "1", true]);
+    }
+  });
+
+  it.each(["fast", "love"] as const)("%s: stored stocks out of bounds show as empty, never raw", (name) => {
+    const { board } = start(name, { hs: "1e999", sx: "2.5", cz: "12345" });
+    const v = board.view;
+    expect([GameData.inst.hs, GameData.inst.sx, GameData.inst.cz]).toEqual([0, 0, 0]);
+    expect([v.hs_txt.text, v.sx_txt.text, v.cz_txt.text]).toEqual(["0", "0", "0"]);
+    // a grant never takes a stock past 9999
+    GameData.inst.setPropAmount(GameConst.PropType_Shua, 1e6);
+    expect(GameData.inst.hs).toBe(9999);
+  });
+
   it("fast and normal: a removal feeds the red-envelope counter with the cells removed", () => {
     const { board, driver } = start("fast");
     const bar = (board.view as unknown as { label_redTask: Label }).label_redTask;

@@ -88,6 +88,10 @@ describe("redProp", () => {
     ["lower values still replace", { hs: "2" }, { hs: 2, sx: 5, cz: 5 }],
     ["negative, not JSON, empty, null", { hs: "-1", sx: "x", cz: "" }, { hs: 5, sx: 5, cz: 5 }],
     ["a record", { sx: '{"n":3}', cz: "null" }, { hs: 5, sx: 5, cz: 5 }],
+    ["a JSON text of digits counts as its number", { hs: '"7"', sx: '"0"', cz: '"x"' }, { hs: 7, sx: 5, cz: 5 }],
+    ["up to 9999, not above", { hs: "9999", sx: "10000", cz: "1e999" }, { hs: 9999, sx: 5, cz: 5 }],
+    ["fractions, signs and exponents in text do not count", { hs: "2.5", sx: '"2.5"', cz: '"1e3"' }, { hs: 5, sx: 5, cz: 5 }],
+    ["a whole JSON number in exponent form counts", { cz: "1e3", sx: '" 3"' }, { hs: 5, sx: 5, cz: 1000 }],
   ])("%s", (_n, stored, after) => {
     for (const k of Object.keys(stored)) store.set(k, stored[k]);
     const model = { hs: 5, sx: 5, cz: 5 };

@@ -72,9 +72,23 @@ describe("love saved game", () => {
     ["level 1", '{"level":1,"score":10}'],
     ["no score", '{"level":3}'],
     ["a text score", '{"level":3,"score":"10"}'],
+    ["level 100001", '{"level":100001,"score":10}'],
+    ["level 1e9", '{"level":1e9,"score":10}'],
+    ["level 1e11", '{"level":1e11,"score":10}'],
+    ["an endless level", '{"level":1e999,"score":10}'],
+    ["a fractional level", '{"level":2.5,"score":10}'],
+    ["an endless score", '{"level":3,"score":1e999}'],
+    ["a fractional score", '{"level":3,"score":2.5}'],
   ])("%s stored: no offer", async (_what, stored) => {
     const { run } = loveRun({ stored: stored === undefined ? {} : { [KEY]: stored } });
     expect(await offered(run)).toBeNull();
+  });
+
+  it("the bounds: level 2 to 100000 and a whole score read back; a level beyond is not stored", () => {
+    const { run } = loveRun({ stored: { [KEY]: '{"level":100000,"score":0}' } });
+    expect(SaveGameView.read()).toEqual({ level: 100000, score: 0 });
+    SaveGameView.passed({ level: 100000, score: 5 }, () => undefined);
+    expect(run.store.get(KEY)).toBe('{"level":100000,"score":0}');
   });
 
   it("btnGive is a plain picture: no click sound, no shrink; btnRestart gives both", async () => {
