@@ -232,14 +232,14 @@ P("res/sign/ruleZi.png", "l", 600, 1000, "textBlock", {
 
 // ---------------------------------------------------------------- time (timed reward)
 P("res/time/tit.png", "fn", 400, 104, "ribbon", { caption: "限时奖励" });
-P("res/time/time.png", "f", 120, 120, "icon", { icon: "clock" });
+P("res/time/time.png", "f", 80, 80, "icon", { icon: "clock" });
 
 // ---------------------------------------------------------------- turn (lucky wheel, normal)
 P("res/turn/title.png", "n", 704, 160, "ribbon", { caption: "幸运大转盘" });
-P("res/turn/di.png", "n", 600, 600, "wheel", {}, { note: "sector pictures and labels are laid on it" });
+P("res/turn/di.png", "n", 620, 620, "wheel", {}, { note: "sector pictures and labels are laid on it" });
 P("res/turn/jian.png", "n", 70, 150, "pointer", {});
 P("res/turn/gai.png", "n", 84, 84, "cap", { caption: "抽" });
-P("res/turn/kuang.png", "n", 264, 64, "tip", { caption: "剩余次数:      ", color: "purple" }, { note: "draw count box; the count label lies in its right half" });
+P("res/turn/kuang.png", "n", 264, 120, "card", { radius: 26, gradient: ["#7A5CF0", "#4E36C0"], edge: "#FFE978", caption: "剩余次数", capY: 0.2, capH: 0.24 }, { note: "draw count box; the count label lies in its lower part" });
 P("res/turn/btnskin.png", "n", 420, 180, "pedestal", {});
 P("res/turn/draw1.png", "n", 300, 100, "button", { caption: "立即抽奖", color: "red" });
 P("res/turn/btnAain1.png", "n", 300, 100, "button", { caption: "再抽一次", color: "green", icon: "play" });

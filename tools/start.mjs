@@ -56,7 +56,9 @@ ${links}
 );
 
 const port = Number(process.env.PORT ?? "8080");
-const server = createServer({ staticRoot: dist, log: () => {} });
+// TIME_RED_COOLDOWN=5 shortens the timed envelope's cool-down (seconds), to try the timed reward
+const cooldown = process.env.TIME_RED_COOLDOWN;
+const server = createServer({ staticRoot: dist, log: () => {}, ...(cooldown === undefined ? {} : { timeRedCooldown: Number(cooldown) }) });
 const { url } = await server.listen(port, "127.0.0.1");
 console.log(`\nStar Pop is served on ${url}\n  ${EDITIONS.map((e) => url + e + "/").join("\n  ")}\nCtrl-C stops it.`);
 

@@ -39,7 +39,7 @@
 // else "open". Envelope 1 (0.3 yuan) is the new-player one (is_new 1). A user logged in from a love page
 // (Referer path /love/) is never asked for a real name (love has no name page).
 import { flag01, oneOf, positiveId, text } from "./params.mjs";
-import { createUser, dayOf, issueToken, timedRedPoint, todaysTasks, TIME_RED_COOLDOWN } from "./model.mjs";
+import { createUser, dayOf, issueToken, timedRedPoint, todaysTasks } from "./model.mjs";
 
 /** Failure codes and their texts. 400..500 are protocol failures, 1001.. business failures. */
 export const FAILURES = {
@@ -236,7 +236,7 @@ export const ENDPOINTS = [
         if (ctx.now < t.readyAt) return ok({ point: 0 });
         ctx.user.point += t.point;
         const paid = t.point;
-        ctx.user.timeRed = { readyAt: ctx.now + TIME_RED_COOLDOWN, point: timedRedPoint(ctx.state) };
+        ctx.user.timeRed = { readyAt: ctx.now + ctx.state.timeRedCooldown, point: timedRedPoint(ctx.state) };
         return ok({ point: paid });
       }
       const tasks = todaysTasks(ctx.state, ctx.user);

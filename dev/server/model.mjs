@@ -5,7 +5,7 @@ import { createRandom } from "./random.mjs";
 
 /** Token lifetime: 180 days (the client renews below 30 days left). */
 export const TOKEN_TTL = 180 * 86400;
-/** Cool-down of the timed red envelope, in seconds. */
+/** Cool-down of the timed red envelope, in seconds (the state's `timeRedCooldown` may shorten it for tests). */
 export const TIME_RED_COOLDOWN = 300;
 /** Draws a new user starts with. */
 export const START_WHEEL_TIMES = 5;
@@ -27,8 +27,8 @@ const INVITE_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
  * }} User
  */
 
-/** @param {number} seed */
-export function createState(seed) {
+/** @param {number} seed @param {number} [timeRedCooldown] seconds */
+export function createState(seed, timeRedCooldown = TIME_RED_COOLDOWN) {
   return {
     random: createRandom(seed),
     /** @type {Map<number, User>} */
@@ -41,6 +41,8 @@ export function createState(seed) {
     /** seconds added to the machine clock */
     clockOffset: 0,
     gameConfig: { shenhe: false },
+    /** cool-down of each timed-envelope period, seconds */
+    timeRedCooldown,
   };
 }
 
@@ -94,7 +96,7 @@ export function createUser(state, edition) {
     wechat: null,
     real_name: null,
     tasks: { day: dayOf(t), paid: new Set() },
-    timeRed: { readyAt: t + TIME_RED_COOLDOWN, point: timedRedPoint(state) },
+    timeRed: { readyAt: t + state.timeRedCooldown, point: timedRedPoint(state) },
     sign: { count: 0, lastDay: null },
     doneEnvelopes: new Set(),
     orders: [],

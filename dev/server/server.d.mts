@@ -28,6 +28,8 @@ export interface ServerState {
   inviteCodes: Map<string, number>;
   clockOffset: number;
   gameConfig: { shenhe: boolean };
+  /** cool-down of each timed-envelope period, seconds */
+  timeRedCooldown: number;
 }
 
 export interface StandInServer {
@@ -48,6 +50,8 @@ export interface StandInServer {
   reset(): void;
   setReviewMode(on: boolean): void;
   patchUsers(input: { user_id?: number; point?: number; redGold?: number; wheel_times?: number }): number;
+  /** the timed envelope's cool-down from now on; running periods end at most that far from now */
+  setTimeRedCooldown(seconds: number): void;
 }
 
 export const BODY_LIMIT: number;
@@ -57,4 +61,6 @@ export function createServer(options?: {
   editions?: string[];
   seed?: number | string;
   log?: ((line: string) => void) | { log(line: string): void };
+  /** the timed envelope's cool-down in seconds (300 when absent) */
+  timeRedCooldown?: number;
 }): StandInServer;

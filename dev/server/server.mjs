@@ -15,6 +15,8 @@
 //   POST   /__dev/game-config            {shenhe: boolean}: review mode on or off
 //   POST   /__dev/user                   {user_id?, point?, redGold?, wheel_times?}: sets balances (all users
 //                                        when user_id is absent)
+//   POST   /__dev/time-red               {cooldown: seconds}: the timed envelope's cool-down from now on; every
+//                                        period still running ends at most that far from now (reset: back)
 // Dev scripts (dev/shell/serve.mjs): GET /__dev/shell.js (the simulated native shell) and /__dev/seed.js?seed=n;
 // an edition page requested with ?shell=android|ios|other and/or ?seed=n gets them inserted before its scripts.
 import nodeHttp from "node:http";
@@ -23,7 +25,7 @@ import { fileURLToPath } from "node:url";
 import path from "node:path";
 import { ENDPOINTS, FAILURES } from "./answers.mjs";
 import { createFaults, routeKey } from "./faults.mjs";
-import { createState, now } from "./model.mjs";
+import { createState, now, TIME_RED_COOLDOWN } from "./model.mjs";
 import { parseQuery, validate } from "./params.mjs";
 import { seedValue } from "./random.mjs";
 import { pathSegments, resolveInside, sendFile } from "./static.mjs";
@@ -43,6 +45,12 @@ const ROUTES = new Map();
 for (const e of ENDPOINTS) {
   if (!ROUTES.has(e.path)) ROUTES.set(e.path, new Map());
   ROUTES.get(e.path).set(e.method, e);
+}
+
+/** A timed-envelope cool-down: whole seconds from 0 to a day. @param {unknown} v */
+function cooldownSeconds(v) {
+  if (!Number.isInteger(v) || /** @type {number} */ (v) < 0 || /** @type {number} */ (v) > 86400) throw new Error("cooldown: whole seconds from 0 to 86400");
+  return /** @type {number} */ (v);
 }
 
 /** @param {unknown} log */
@@ -125,14 +133,15 @@ function parseBody(text) {
 }
 
 /**
- * @param {{ staticRoot?: string, editions?: string[], seed?: number | string, log?: unknown }} [options]
+ * @param {{ staticRoot?: string, editions?: string[], seed?: number | string, log?: unknown, timeRedCooldown?: number }} [options]
  */
 export function createServer(options = {}) {
   const staticRoot = path.resolve(options.staticRoot ?? DEFAULT_ROOT);
   const editions = options.editions ?? DEFAULT_EDITIONS;
   const seed = seedValue(options.seed);
   const log = toLogger(options.log);
-  let state = createState(seed);
+  const timeRedCooldown = cooldownSeconds(options.timeRedCooldown ?? TIME_RED_COOLDOWN);
+  let state = createState(seed, timeRedCooldown);
   const faults = createFaults((p) => ROUTES.has(p));
   /** responses held by "never" faults */
   const held = new Set();
@@ -317,6 +326,7 @@ export function createServer(options = {}) {
         case "GET /__dev/game-config": return reply(200, { ...state.gameConfig });
         case "POST /__dev/game-config": controls.setReviewMode(input.shenhe); return reply(200, { ...state.gameConfig });
         case "POST /__dev/user": return reply(200, { users: controls.patchUsers(input) });
+        case "POST /__dev/time-red": controls.setTimeRedCooldown(input.cooldown); return reply(200, { cooldown: state.timeRedCooldown });
         default: return reply(404, "no such control");
       }
     } catch (err) {
@@ -331,7 +341,7 @@ export function createServer(options = {}) {
 
   const controls = {
     reset() {
-      state = createState(seed);
+      state = createState(seed, timeRedCooldown);
       faults.clear();
     },
     clock: {
@@ -343,6 +353,13 @@ export function createServer(options = {}) {
     setReviewMode(/** @type {unknown} */ on) {
       if (typeof on !== "boolean") throw new Error("shenhe: true or false");
       state.gameConfig.shenhe = on;
+    },
+    /** The timed envelope's cool-down for new periods; running periods end at most that far from now. */
+    setTimeRedCooldown(/** @type {unknown} */ seconds) {
+      const cooldown = cooldownSeconds(seconds);
+      state.timeRedCooldown = cooldown;
+      const until = now(state) + cooldown;
+      for (const u of state.users.values()) u.timeRed.readyAt = Math.min(u.timeRed.readyAt, until);
     },
     /** @param {Record<string, unknown>} input */
     patchUsers(input) {
@@ -469,5 +486,6 @@ export function createServer(options = {}) {
     reset: controls.reset,
     setReviewMode: controls.setReviewMode,
     patchUsers: controls.patchUsers,
+    setTimeRedCooldown: controls.setTimeRedCooldown,
   };
 }

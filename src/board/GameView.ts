@@ -646,7 +646,7 @@ export class GameView {
     const v = this.fn;
     const task = TaskManager.timeData;
     const left = task?.coolTime ? task.coolTime() : 0;
-    v.label_timeReward.text = TimeUtils.formatTime(Math.max(0, left), "xx:00:00");
+    v.label_timeReward.text = TimeUtils.formatCountdown(left);
     v.img_timeRec.visible = task !== undefined && left <= 0;
   }
 

@@ -33,6 +33,12 @@ export class TimeUtils {
     }
   }
 
+  /** A countdown: "hh:mm:ss" from an hour up, "mm:ss" below; never negative. */
+  static formatCountdown(seconds: number): string {
+    const s = typeof seconds === "number" && seconds > 0 ? seconds : 0;
+    return TimeUtils.formatTime(s, s >= 3600 ? "00:00:00" : "xx:00:00");
+  }
+
   /** A local date; months counted from 1, no leading zeros. Nothing for an unknown format. */
   static formatTime1(epochMs: number, separator = "-", format = "yy-mm-dd"): string | undefined {
     const c = engine().clock.calendar(epochMs);

@@ -6,9 +6,11 @@ import { startBrowserEngine } from "../../platform/browser";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
 import { wireBoard } from "../boardWiring";
+import { wireTimeReward } from "../wheelWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
 startBrowserEngine({ container: "#game" });
 wireBoard();
+wireTimeReward();
 new GameMain().start();

@@ -6,6 +6,8 @@ import { startBrowserEngine } from "../../platform/browser";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
 import { wireBoard } from "../boardWiring";
+import { wireTimeReward } from "../wheelWiring";
+import { wireWheel } from "./wheelWiring";
 import { GameView as SharedGameView } from "../../board/GameView";
 import { GameView } from "../../board/normal/GameView";
 
@@ -14,4 +16,6 @@ SharedGameData.use(GameData);
 SharedGameView.use(GameView);
 startBrowserEngine({ container: "#game" });
 wireBoard();
+wireTimeReward();
+wireWheel();
 new GameMain().start();
