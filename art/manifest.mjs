@@ -184,7 +184,7 @@ P("res/save/btnGoOn.png", "l", 360, 110, "button", { caption: "继续游戏", co
 // ---------------------------------------------------------------- red (envelopes)
 P("res/red/bg.png", "fln", 560, 760, "envelope", { part: "bg", seed: "bg" });
 P("res/red/new1.png", "fl", 560, 380, "envelope", { part: "cover", caption: "新人专享红包" });
-P("res/red/new2.png", "fl", 440, 260, "envelope", { part: "inside", caption: "恭喜获得新人红包", big: "1.00元" });
+P("res/red/new2.png", "fl", 440, 260, "envelope", { part: "inside", caption: "恭喜获得新人红包", big: "0.3元" }, { note: "the new-player withdrawal envelope (0.3 yuan)" });
 P("res/red/btnRec.png", "fln", 300, 100, "button", { caption: "开心收下", color: "gold" });
 P("res/red/nor1.png", "f", 560, 380, "envelope", { part: "cover", caption: "消除红包" });
 P("res/red/nor2.png", "f", 440, 320, "envelope", { part: "inside", caption: "恭喜获得" });

@@ -121,6 +121,9 @@ class StubGameView {
   readonly view = placeholder("board seam", "rgba(20,120,60,0.85)");
 }
 
+/** No gift until the edition's wiring installs one. */
+class NoGift {}
+
 class StubNewView {
   readonly view = placeholder("new-player seam (tap)", "rgba(160,90,20,0.85)", () => {
     closeStandIn(this);
@@ -130,16 +133,10 @@ class StubNewView {
   data: unknown = null;
 }
 
-class StubNewGoldView {
-  readonly view = placeholder("red-envelope seam (tap)", "rgba(190,30,40,0.85)", () => {
-    closeStandIn(this);
-  }, true);
-}
-
 /**
  * The operations as they stand: the real login, bridge, layers, sound and love host calls, and stand-ins for
- * the screens that have not landed yet (the consent dialogs show a panel and agree; the board, new-player and
- * red-envelope screens are named panels that close on a tap).
+ * the screens that have not landed yet (the consent dialogs show a panel and agree; the board and new-player
+ * screens are named panels that close on a tap). The first-launch gift comes from the edition's wiring.
  */
 export function defaultSeams(): StartupSeams {
   let board: StubGameView | null = null;
@@ -198,9 +195,9 @@ export function defaultSeams(): StartupSeams {
       showPrivacy(options.onfinsh);
     },
     NewView: StubNewView,
-    NewGoldView: StubNewGoldView,
+    NewGoldView: NoGift,
     newGoldShow: () => {
-      LayerManager._topLay.addChild(new StubNewGoldView().view);
+      // the edition's wiring puts its gift here
     },
     gameView: () => (board ??= new StubGameView()),
     GameView: StubGameView,

@@ -284,8 +284,13 @@ export class GameView {
 
   /** Hook: `n` cells were removed by one move (fast, normal: the red-envelope counter). */
   protected onEliminate(n: number): void {
-    if (TaskManager.addEliminateCnt(n)) this.redEarned = true;
+    if (TaskManager.addEliminateCnt(n)) this.earnRed();
     this.refreshRedBar();
+  }
+
+  /** An envelope was earned: it is offered once the board has settled. */
+  protected earnRed(): void {
+    this.redEarned = true;
   }
 
   /** Hook: one pooled effect played once, centred on a point of the board panel. */
@@ -626,8 +631,8 @@ export class GameView {
     if (missing !== null) this.view.label_withDelay.text = `还差${Math.max(0, missing)}金额可以提现`;
   }
 
-  /** The bar towards the next red envelope. */
-  protected refreshRedBar(): void {
+  /** The bar towards the next red envelope, and the tip while one waits. */
+  refreshRedBar(): void {
     const v = this.fn;
     const total = GameConst.eliminateRedCnt;
     const missing = TaskManager.delayRedReward();

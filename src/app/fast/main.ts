@@ -7,10 +7,14 @@ import { config } from "./config";
 import { GameMain } from "./GameMain";
 import { wireBoard } from "../boardWiring";
 import { wireTimeReward } from "../wheelWiring";
+import { wireRewards } from "../rewardsWiring";
+import { NewGoldView } from "../../rewards/NewGoldView";
+import { RedView } from "../../rewards/RedView";
 
 setEdition(config);
 SharedGameData.use(GameData);
 startBrowserEngine({ container: "#game" });
 wireBoard();
 wireTimeReward();
+wireRewards(RedView, NewGoldView);
 new GameMain().start();

@@ -10,6 +10,7 @@ import { SmallLoadingViewUI } from "../../ui/love/SmallLoadingViewUI";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
 import { wireBoard } from "./boardWiring";
+import { wireRewards } from "./rewardsWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
@@ -17,4 +18,5 @@ SharedHttpApi.use(HttpApi);
 SmallLoading.use(SmallLoadingViewUI);
 startBrowserEngine({ container: "#game" });
 wireBoard();
+wireRewards();
 new GameMain().start();

@@ -8,6 +8,8 @@ import { GameMain } from "./GameMain";
 import { wireBoard } from "../boardWiring";
 import { wireTimeReward } from "../wheelWiring";
 import { wireWheel } from "./wheelWiring";
+import { wireRewards } from "../rewardsWiring";
+import { RedView } from "../../rewards/normal/RedView";
 import { GameView as SharedGameView } from "../../board/GameView";
 import { GameView } from "../../board/normal/GameView";
 
@@ -18,4 +20,5 @@ startBrowserEngine({ container: "#game" });
 wireBoard();
 wireTimeReward();
 wireWheel();
+wireRewards(RedView);
 new GameMain().start();

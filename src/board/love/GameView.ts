@@ -1,6 +1,7 @@
 import { GameConst } from "../../app/GameConst";
 import { GameData } from "../../data/love/GameData";
 import { loveHost } from "../../platform/host/love";
+import { RedCounter } from "../../rewards/love/RedCounter";
 import { AnimationPool } from "../../shell/love/AnimationPool";
 import { GameViewUI } from "../../ui/love/GameViewUI";
 import { type BoardUI, GameView as SharedGameView } from "../GameView";
@@ -15,7 +16,7 @@ const PASS_EFFECT = "res/effect/pass.atlas";
 
 /**
  * love's board: four colours in a framed panel, labels for level, target and score, the player's plate on top,
- * no red-envelope counter and no banner; a passed level goes on through the saved-game seam.
+ * red envelopes counted without a bar, no banner; a passed level goes on through the saved-game seam.
  * The host view manager creates the instance; `GameView.inst` then answers it.
  */
 export class GameView extends SharedGameView {
@@ -82,8 +83,9 @@ export class GameView extends SharedGameView {
     // love has no withdraw tip
   }
 
-  protected override onEliminate(_n: number): void {
-    // love has no red-envelope counter
+  /** love counts envelopes without a bar. */
+  protected override onEliminate(n: number): void {
+    if (RedCounter.addEliminateCnt(n)) this.earnRed();
   }
 
   protected override playEffect(atlas: string, cx: number, cy: number): void {

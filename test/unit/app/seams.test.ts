@@ -4,7 +4,6 @@ import { Box, setEngine } from "../../../src/platform/engine";
 import { createTestEngine, tapAt } from "../../../src/platform/testing";
 import { loveHost } from "../../../src/platform/host/love";
 import { defaultSeams } from "../../../src/app/seams";
-import { LayerManager } from "../../../src/shell/LayerManager";
 
 afterEach(() => {
   setEngine(null);
@@ -22,8 +21,8 @@ function boardBelow(): { presses: number } {
   return seen;
 }
 
-describe("love's new-player and red-envelope stand-ins on the view manager", () => {
-  it.each([["NewView"], ["NewGoldView"]] as const)("%s: a tap closes it with its backdrop; the board takes the next press", (which) => {
+describe("love's new-player stand-in on the view manager", () => {
+  it.each([["NewView"]] as const)("%s: a tap closes it with its backdrop; the board takes the next press", (which) => {
     const { driver } = createTestEngine();
     loveHost.views.init();
     const board = boardBelow();
@@ -41,16 +40,5 @@ describe("love's new-player and red-envelope stand-ins on the view manager", () 
     const before = board.presses;
     tapAt(375, 667);
     expect(board.presses).toBe(before + 1);
-  });
-});
-
-describe("fast's red-envelope stand-in on the top layer", () => {
-  it("a tap takes it off the layer", () => {
-    createTestEngine();
-    LayerManager.init();
-    defaultSeams().newGoldShow();
-    expect(LayerManager._topLay.numChildren).toBe(1);
-    tapAt(375, 667);
-    expect(LayerManager._topLay.numChildren).toBe(0);
   });
 });

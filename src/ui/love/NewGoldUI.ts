@@ -1,0 +1,8 @@
+// love's new-player gift: fast's tree, its buttons registered under love's runtime name.
+import type { UiNode } from "../../platform/engine";
+import { NewGoldUI as SharedNewGoldUI, newGoldTree } from "../NewGoldUI";
+
+export class NewGoldUI extends SharedNewGoldUI {
+  static override runtimeName = "runtimes.Button";
+  static override uiView: UiNode = newGoldTree("runtimes.Button");
+}
