@@ -22,7 +22,8 @@
 // | post   | /api/v1/activity/wheel            | all | - (uses a draw; 1005 if none)   | sector, amount, wheel_times
 // | post   | /api/v1/activity/wheel/adv        | all | - (after a video; uses none)    | sector, amount, wheel_times
 // | post   | /api/v1/activity/wheel/revive     | all | -                               | toaster: {point} (extra draws)
-// | post   | /api/v1/activity/wheel/double     | all | - (last gold prize, once)       | point
+// | post   | /api/v1/activity/wheel/double     | all | - (last gold prize or opened    | point
+// |        |                                   |     |   envelope, once)               |
 // | get    | /api/v1/activity/sign             | all | -                               | days: 7 x {day, type, point, money, signed}, today,
 // |        |                                   |     |                                 |   signed_days, red_money
 // | post   | /api/v1/activity/sign?            | all | is_adv 0|1 (1 doubles; 1004)    | type, point, money (as paid)
@@ -172,10 +173,11 @@ function draw(ctx, /** @type {boolean} */ useDraw) {
   return ok({ sector, amount, wheel_times: u.wheel_times });
 }
 
-/** @param {Ctx} ctx an opened in-game red envelope */
+/** @param {Ctx} ctx an opened in-game red envelope; it becomes the prize a double applies to */
 function openRed(ctx) {
   const point = ctx.state.random.int(10, 30) * 100;
   ctx.user.point += point;
+  ctx.user.lastDraw = { sector: 0, amount: point, gold: true, doubled: false };
   return ok({ point, money: yuan(point) });
 }
 

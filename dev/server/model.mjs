@@ -16,7 +16,8 @@ const INVITE_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
  * @typedef {{
  *   user_id: number, name: string, point: number, redGold: number, invite_code: string,
  *   edition: string, created_at: number, wheel_times: number,
- *   lastDraw: { sector: number, amount: number, gold: boolean, doubled: boolean } | null,
+ *   lastDraw: { sector: number, amount: number, gold: boolean, doubled: boolean } | null (the last wheel prize or
+ *     opened envelope, sector 0; what a double applies to),
  *   wechat: { nick_name: string, avatar: string } | null, real_name: string | null,
  *   tasks: { day: number, paid: Set<string> },
  *   timeRed: { readyAt: number, point: number },

@@ -53,6 +53,7 @@ export abstract class EnvelopeDialog<V extends EnvelopeUI> extends BaseDialog<V>
 
   constructor(view: V) {
     super(view);
+    view.name = "RedView";
     view.btnrec.on("click", this, this.onRec);
     view.imgKe.on("click", this, this.onCover);
     view.btnClose.on("click", this, this.onClose);

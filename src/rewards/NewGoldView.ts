@@ -14,6 +14,7 @@ export class NewGoldView extends BaseDialog<NewGoldUI> {
 
   constructor() {
     super(new NewGoldUI());
+    this.view.name = "NewGoldView";
     this.cover = new GiftCover(this.view.ani1);
     this.view.btnrec.on("click", this, this.onRec);
   }

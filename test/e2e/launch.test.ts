@@ -61,9 +61,9 @@ describeE2E("launches", () => {
       expect(requests.get(DEVICE_LOGIN)).toBe(1);
       expect(requests.get("/api/v1/user/info")).toBe(1);
       const seams = await dismissSeams(phone.page);
-      // the new-player screens of the first launch (still stand-ins)
-      expect(seams).toEqual(edition === "love" ? ["new-player seam (tap)", "red-envelope seam (tap)"]
-        : edition === "fast" ? ["red-envelope seam (tap)"] : []);
+      // the new-player screens of the first launch (love's new-player screen still a stand-in)
+      expect(seams).toEqual(edition === "love" ? ["new-player seam (tap)", "NewGoldView"]
+        : edition === "fast" ? ["NewGoldView"] : []);
       expect(await probe(phone.page, "missingPictures")).toEqual([]);
       await shotStill(phone, `${edition}-board`);
       await firstMove(phone.page);

@@ -97,13 +97,36 @@ export async function waitGone(page: Page, name: string, timeout = 10000): Promi
   await page.waitForFunction((n) => !(window as unknown as { __probe: { shown(x: string): boolean } }).__probe.shown(n), name, { timeout });
 }
 
-/** Closes the stand-in panels of screens still to come (new player, red envelope) by tapping them. */
+/** Taps the shown control `name` inside the dialog named `dialog`; fails when none is shown. */
+export async function tapIn(page: Page, dialog: string, name: string): Promise<void> {
+  const points = await probe<Point[]>(page, "pointsIn", dialog, name);
+  expect(points, `a shown "${name}" in ${dialog}`).not.toEqual([]);
+  await tapAt(page, points[0]);
+}
+
+/** Takes the first launch's gift: receive lifts the cover, receive again once it is off. */
+export async function takeGift(page: Page): Promise<void> {
+  await tapIn(page, "NewGoldView", "btnrec");
+  await page.waitForTimeout(500);
+  await tapIn(page, "NewGoldView", "btnrec");
+  await waitGone(page, "NewGoldView");
+}
+
+/**
+ * Closes the first launch's screens: the stand-in panels of screens still to come (a tap on them) and the gift
+ * (taken). Answers their names in order.
+ */
 export async function dismissSeams(page: Page): Promise<string[]> {
   const closed: string[] = [];
   for (let i = 0; i < 5; i++) {
     // a follow-up panel waits for its pictures
     await page.waitForTimeout(300);
     await page.waitForFunction(() => (window as unknown as { __probe: { loading(): number } }).__probe.loading() === 0, null, { timeout: 5000 });
+    if (await probe<boolean>(page, "shown", "NewGoldView")) {
+      closed.push("NewGoldView");
+      await takeGift(page);
+      continue;
+    }
     const open = await probe<(Point & { name: string })[]>(page, "seams");
     if (open.length === 0) break;
     closed.push(open[0].name);
@@ -112,8 +135,20 @@ export async function dismissSeams(page: Page): Promise<string[]> {
   return closed;
 }
 
+/** Closes a red envelope offered by the board, unopened (it stays for later); answers whether one was up. */
+export async function closeRedEnvelope(page: Page): Promise<boolean> {
+  await page.waitForFunction(() => (window as unknown as { __probe: { loading(): number } }).__probe.loading() === 0, null, { timeout: 5000 });
+  for (const [dialog, close] of [["RedView", "btnClose"], ["RedView", "btnHide"], ["RedView2", "btnHide"]]) {
+    if ((await probe<Point[]>(page, "pointsIn", dialog, close)).length === 0) continue;
+    await tapIn(page, dialog, close);
+    await waitGone(page, dialog);
+    return true;
+  }
+  return false;
+}
+
 /** Waits until the board takes taps again, or has no move left. */
-async function waitSettled(page: Page): Promise<BoardState> {
+export async function waitSettled(page: Page): Promise<BoardState> {
   await page.waitForFunction(() => {
     const s = (window as unknown as { __probe: { state(): BoardState | null } }).__probe.state();
     return !!s && s.still && (!s.busy || s.groups === 0);
@@ -121,8 +156,10 @@ async function waitSettled(page: Page): Promise<BoardState> {
   return (await boardState(page))!;
 }
 
-/** Taps the largest (or smallest) group; answers the state once the board has settled. */
+/** Taps the largest (or smallest) group (a red envelope up is closed first); answers the state once settled. */
 export async function tapGroup(page: Page, pick: "largest" | "smallest" = "largest"): Promise<{ group: Group; after: BoardState }> {
+  // an envelope earned by the last move covers the board
+  await closeRedEnvelope(page);
   const groups = await probe<Group[]>(page, "groups");
   expect(groups.length, "a group to tap").toBeGreaterThan(0);
   const group = pick === "largest" ? groups[0] : groups[groups.length - 1];

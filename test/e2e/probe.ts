@@ -125,6 +125,14 @@ const PROBE_SOURCE = String.raw`(() => {
     points(name) {
       return all((n) => (n.varName === name || n.name === name) && shown(n)).map(centre);
     },
+    /** the page points of the shown nodes with this varName (or name) inside a node named "within" */
+    pointsIn(within, name) {
+      const inside = (n) => {
+        for (let p = n.parent; p; p = p.parent) if (p.name === within) return true;
+        return false;
+      };
+      return all((n) => (n.varName === name || n.name === name) && shown(n) && inside(n)).map(centre);
+    },
     shown(name) {
       return all((n) => (n.varName === name || n.name === name) && shown(n)).length > 0;
     },

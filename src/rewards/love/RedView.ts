@@ -23,6 +23,7 @@ export class RedView extends BaseDialog<RedViewUI> {
 
   constructor() {
     super(new RedViewUI());
+    this.view.name = "RedView";
     this.view.envelope.on("click", this, this.onOpen);
     this.view.btnHide.on("click", this, this.onClose);
   }

@@ -25,6 +25,7 @@ export class RedView2 extends BaseDialog<RedView2UI> {
   constructor() {
     super(new RedView2UI());
     const v = this.view;
+    v.name = "RedView2";
     v.btnDouble.on("click", this, this.onDouble);
     // a plain picture: the press alone, no feedback
     v.btnWith.on("click", this, this.onWith);

@@ -19,6 +19,7 @@ import { loveHost } from "../../../src/platform/host/love";
 import { createTestEngine, tap, tapAt } from "../../../src/platform/testing";
 import { EventCenter } from "../../../src/rewards/EventCenter";
 import { TaskManager } from "../../../src/rewards/TaskManager";
+import { RedCounter } from "../../../src/rewards/love/RedCounter";
 import { AnimationPool } from "../../../src/shell/AnimationPool";
 import { AnimationPool as LoveAnimationPool } from "../../../src/shell/love/AnimationPool";
 import { SoundUtils } from "../../../src/shell/SoundUtils";
@@ -288,6 +289,24 @@ describe("edition details", () => {
     driver.advanceSync(1000);
     expect(TaskManager.getEliminateCnt()).toBe(10);
     expect(bar.text).toBe("再消除20次可得红包");
+  });
+
+  it.each([
+    { name: "fast", columns: 3 },
+    { name: "normal", columns: 5 },
+    { name: "love", columns: 3 },
+  ] as const)("$name: clearing $columns full columns earns one red envelope, offered once the board has settled", ({ name, columns }) => {
+    RedCounter.reset();
+    const { board, driver } = start(name);
+    const offered = vi.fn();
+    boardSeams.showRedEnvelope = offered;
+    paint(board, (c, r) => (c < columns ? 1 : checker(c, r)));
+    tapSlot(board, 0, 0);
+    expect(offered).not.toHaveBeenCalled();
+    driver.advanceSync(1500);
+    expect(offered).toHaveBeenCalledTimes(1);
+    expect(name === "love" ? RedCounter.getRedCnt() : TaskManager.getRedCnt()).toBe(1);
+    RedCounter.reset();
   });
 
   it("normal: daily tasks still open are shown", () => {

@@ -461,6 +461,17 @@ describe("pays at most once", () => {
     expect(await double()).toBe(0);
     expect((await infoOf(s, token)).data.user.point).toBe(before + amount);
   });
+
+  it("the doubling of an opened envelope (love's result): once, the envelope's points", async () => {
+    const token = await s.login({ Referer: `http://127.0.0.1:${s.port}/love/index.html` });
+    const double = async () => (await s.call("POST", "/api/v1/activity/wheel/double", { bearer: token })).json.data.point;
+    expect(await double()).toBe(0);
+    const opened = (await s.call("POST", "/api/v1/game/receive", { bearer: token })).json.data as { point: number };
+    const before: number = (await infoOf(s, token)).data.user.point;
+    expect(await double()).toBe(opened.point);
+    expect(await double()).toBe(0);
+    expect((await infoOf(s, token)).data.user.point).toBe(before + opened.point);
+  });
 });
 
 describe("seeded", () => {
