@@ -55,8 +55,8 @@ P("res/common/saoma.png", "n", 90, 90, "iconButton", { icon: "qr", color: "green
 P("res/common/canRec.png", "n", 110, 34, "tip", { caption: "可领取", color: "red" });
 P("res/common/hbTip.png", "n", 152, 24, "tip", { caption: "红包奖励到手", color: "red" });
 P("res/common/draw.png", "n", 80, 80, "icon", { icon: "ticket" });
-P("res/common/bai.png", "n", 48, 48, "white", { radius: 20 }, { sizeGrid: "22,22,22,22" });
-P("res/common/colse.png", "n", 40, 40, "close", { variant: "plain" });
+P("res/common/bai.png", "fn", 48, 48, "white", { radius: 20 }, { sizeGrid: "22,22,22,22" });
+P("res/common/colse.png", "fn", 40, 40, "close", { variant: "plain" });
 P("res/common/greenBtn.png", "n", 300, 88, "button", { caption: "知道了", color: "green" });
 P("res/common/tiao.png", "n", 520, 87, "button", { color: "green" }, { note: "caption-free green bar: the name page lays its text on it; also the result page's step line" });
 P("res/common/tiao2.png", "n", 500, 57, "strip", { fill: "#F1F1F5", stroke: "#DADAE4" }, { sizeGrid: "0,28,0,28" });
@@ -271,7 +271,7 @@ P("res/widthDraw/money.png", "fn", 64, 64, "icon", { icon: "cash" });
 P("res/widthDraw/tiao.png", "fl", 520, 87, "button", { color: "green" }, { note: "caption-free green bar: the name page lays its text on it; also the result page's step line" });
 P("res/widthDraw/tiao2.png", "fl", 500, 57, "strip", { fill: "#F1F1F5", stroke: "#DADAE4" }, { sizeGrid: "0,28,0,28" });
 // love amount page and history
-P("res/widthDraw/di.png", "l", 900, 1623, "page", { title: "提现", cards: [{ rect: [30, 140, 690, 300] }, { rect: [30, 480, 690, 560] }, { rect: [30, 1080, 690, 320], title: "" }], texts: [[690, 76, "提现记录", 28, "#FFE9A8", "middle"], [96, 1130, "提现条件:", 30, "#3B2484", "start"]] }, { note: "panel 900 x 1623 at x -75" });
+P("res/widthDraw/di.png", "l", 900, 1623, "page", { title: "提现", cards: [{ rect: [30, 140, 690, 300] }, { rect: [30, 480, 690, 560] }, { rect: [30, 1080, 690, 320], title: "" }], texts: [[690, 76, "提现记录", 28, "#FFE9A8", "middle"]] }, { note: "panel 900 x 1623 at x -75; btnHis lies over the history caption" });
 P("res/widthDraw/money.png", "l", 150, 130, "icon", { icon: "cash" });
 P("res/widthDraw/wx.png", "l", 180, 56, "button", { caption: "微信授权", color: "green", icon: "chat" });
 P("res/widthDraw/item1.png", "l", 300, 150, "card", { radius: 24, gradient: ["#FFE9F4", "#FFC2DE"], edge: "#FF4F9E", caption: "0.3元", capFill: "#FF4F9E", capStroke: "#FFFFFF", capY: 0.42, capH: 0.36, sub: "新人专享" });
@@ -284,7 +284,7 @@ P("res/widthDraw/ye.png", "l", 295, 14, "barFill", { color: "pink" }, { sizeGrid
 P("res/widthDraw/btnCanWith.png", "l", 120, 44, "tip", { caption: "未达成", color: "grey" });
 P("res/widthDraw/zizizi.png", "l", 600, 36, "caption", { caption: "每天登录并闯关, 提现额度更高", fill: "#7D68C0", stroke: "none" });
 P("res/widthDraw/btnwith.png", "l", 420, 96, "button", { caption: "立即提现", color: "pink" });
-P("res/widthDraw/hisdi.png", "l", 900, 1626, "page", { title: "提现记录", seed: "his" }, { note: "full-page backdrop; the white sheet public/bai.png lies under its header" });
+P("res/widthDraw/hisdi.png", "l", 900, 1626, "page", { seed: "his" }, { note: "full-page backdrop; the page draws its title; the white sheet public/bai.png lies under it" });
 
 // ---------------------------------------------------------------- user (love)
 P("res/user/di.png", "l", 700, 500, "card", { radius: 36, gradient: ["#FFFFFF", "#F3EEFF"], edge: "#9C7BFF" }, { note: "card at y 205; money figure, points and the three buttons lie on it" });

@@ -625,10 +625,13 @@ export class GameView {
     this.refreshWithdraw();
   }
 
-  private refreshWithdraw(): void {
+  /** fast: the amount still missing before a withdrawal; hidden when nothing is missing or it is unknown. */
+  refreshWithdraw(): void {
     if (!(this.view instanceof GameViewUI)) return;
     const missing = boardSeams.withdrawMissing();
-    if (missing !== null) this.view.label_withDelay.text = `还差${Math.max(0, missing)}金额可以提现`;
+    const label = this.view.label_withDelay;
+    label.visible = missing !== null && missing > 0;
+    if (missing !== null && missing > 0) label.text = `还差${missing}金额可以提现`;
   }
 
   /** The bar towards the next red envelope, and the tip while one waits. */

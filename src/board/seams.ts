@@ -31,7 +31,7 @@ export interface BoardSeams {
   openSign(): void;
   /** normal */
   openWheel(): void;
-  /** fast `btnWith` */
+  /** fast `btnWith`, normal `btnZhu` (the gold corner) */
   openWithdraw(): void;
   /** fast, normal `btnSet` */
   openSettings(): void;
@@ -41,7 +41,7 @@ export interface BoardSeams {
   openUserPage(): void;
   /** fast, normal `btnGold` */
   openTimeReward(): void;
-  /** fast: the amount still missing before a withdrawal, or null while unknown (the design text stays) */
+  /** fast: the amount still missing before a withdrawal, or null while unknown (the line hides) */
   withdrawMissing(): number | null;
 }
 

@@ -9,6 +9,7 @@ import { SmallLoading } from "../../shell/SmallLoading";
 import { SmallLoadingViewUI } from "../../ui/love/SmallLoadingViewUI";
 import { config } from "./config";
 import { GameMain } from "./GameMain";
+import { wireWithdraw } from "./withdrawWiring";
 import { wireBoard } from "./boardWiring";
 import { wireRewards } from "./rewardsWiring";
 
@@ -19,4 +20,5 @@ SmallLoading.use(SmallLoadingViewUI);
 startBrowserEngine({ container: "#game" });
 wireBoard();
 wireRewards();
+wireWithdraw();
 new GameMain().start();

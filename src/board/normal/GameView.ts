@@ -22,7 +22,8 @@ export class GameView extends SharedGameView {
     v.btnZhuan.on("click", this, () => boardSeams.openWheel());
     v.btnRichang.on("click", this, () => TaskManager.openTask());
     v.btnWx.on("click", this, () => boardSeams.openShare());
-    // btnZhu: no action
+    // the gold corner leads to the withdrawal, normal's only way there
+    v.btnZhu.on("click", this, () => boardSeams.openWithdraw());
     EventCenter.instance.on("update_daily_task", this, this.refreshTasks);
   }
 

@@ -1,0 +1,7 @@
+import type { UiNode } from "../../platform/engine";
+import { WithDrawHisViewUI as SharedWithDrawHisViewUI, hisTree } from "../WithDrawHisViewUI";
+
+/** normal's history: a 600 px wide clipping area. */
+export class WithDrawHisViewUI extends SharedWithDrawHisViewUI {
+  static override uiView: UiNode = hisTree(600);
+}

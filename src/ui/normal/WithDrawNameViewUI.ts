@@ -1,0 +1,7 @@
+import type { UiNode } from "../../platform/engine";
+import { WithDrawNameViewUI as SharedWithDrawNameViewUI, nameTree } from "../WithDrawNameViewUI";
+
+/** normal's name page: the strip and the button from the common pictures. */
+export class WithDrawNameViewUI extends SharedWithDrawNameViewUI {
+  static override uiView: UiNode = nameTree("res/common/tiao2.png", "res/common/tiao.png");
+}
