@@ -68,13 +68,16 @@ function errorMessage(answer: ApiResponse): string | undefined {
   return isRecord(answer.error) ? presentText(answer.error.message) : undefined;
 }
 
-/** A copy of the answer with every field named `token` left out, at any depth (for the log). */
-function withoutTokens(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutTokens);
+/** Fields the log never shows: the device token and the account holder's name. */
+const UNLOGGED = new Set(["token", "real_name"]);
+
+/** A copy of the answer with every unlogged field left out, at any depth (for the log). */
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!isRecord(value)) return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
-    if (key !== "token") out[key] = withoutTokens(value[key]);
+    if (!UNLOGGED.has(key)) out[key] = withoutSecrets(value[key]);
   }
   return out;
 }
@@ -180,7 +183,7 @@ export class HttpApi {
         return;
       }
     }
-    const printed = JSON.stringify(withoutTokens(value));
+    const printed = JSON.stringify(withoutSecrets(value));
     engine().log("client get data:", printed === undefined ? String(value) : printed);
     if (value === undefined || value === null) {
       pending.complete(undefined);

@@ -167,6 +167,13 @@ describe("request on the bridge", () => {
     expect(run.log).toEqual(['client get data: {"code":0,"data":{"list":[{"id":1}]}}']);
   });
 
+  it("logs an answer without the account holder's name, at any depth", () => {
+    const run = startRun("fast", { present: true });
+    void HttpApi.wxRealName("张三");
+    run.answer(0, { code: 0, data: { real_name: "张三", user: { real_name: "张三", id: 1 } } });
+    expect(run.log).toEqual(['client get data: {"code":0,"data":{"user":{"id":1}}}']);
+  });
+
   it.each<[string, unknown]>([
     ["nothing", undefined],
     ["null", null],
