@@ -2,6 +2,7 @@
 // into checked records, and the last envelope list of the run (the board's missing-amount line reads it too).
 import { toNumber } from "../data/GameData";
 import { HttpApi, type ApiResponse } from "../net/HttpApi";
+import type { RequestGuard } from "../shell/RequestGuard";
 
 export type EnvelopeState = "open" | "limit" | "done";
 
@@ -98,6 +99,18 @@ export function parseOrders(data: unknown): Order[] | null {
     out.push({ money, point: Math.max(0, toNumber(o.point)), state, createdAt: toNumber(o.created_at) });
   }
   return out;
+}
+
+/**
+ * A history page's fetch at its opening: `show` gets the orders unless the showing has ended by then; a failed
+ * fetch changes nothing.
+ */
+export function fetchOrders(guard: RequestGuard, show: (orders: Order[]) => void): void {
+  guard.reset();
+  guard.run(() => HttpApi.api.withOrders(), (res) => {
+    const orders = parseOrders(okData(res));
+    if (orders) show(orders);
+  });
 }
 
 /** The first withdrawal task of the answer; null when the answer holds none. */

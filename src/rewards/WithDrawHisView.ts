@@ -1,13 +1,12 @@
 // The withdrawal history of fast and normal: fetched at every opening, one line per order; a failed fetch
 // keeps what was shown. `WithDrawHisView.open()` opens the history of the running edition (love installs its own).
-import { HttpApi } from "../net/HttpApi";
 import { Box, Label, Rect } from "../platform/engine";
 import { BaseDialog } from "../shell/BaseDialog";
 import { LayerManager } from "../shell/LayerManager";
 import { RequestGuard } from "../shell/RequestGuard";
 import { TimeUtils } from "../shell/TimeUtils";
 import { WithDrawHisViewUI } from "../ui/WithDrawHisViewUI";
-import { ORDER_STATE_TEXT, okData, parseOrders, type Order } from "./WithDrawData";
+import { ORDER_STATE_TEXT, fetchOrders, type Order } from "./WithDrawData";
 import { withWithdrawPictures } from "./WithDrawView";
 
 const LINE_H = 110;
@@ -72,10 +71,8 @@ export class WithDrawHisView extends BaseDialog<WithDrawHisViewUI> {
 
   override onShow(): void {
     super.onShow();
-    this.guard.reset();
-    this.guard.run(() => HttpApi.api.withOrders(), (res) => {
-      const orders = parseOrders(okData(res));
-      if (orders) this.show(orders);
+    fetchOrders(this.guard, (orders) => {
+      this.show(orders);
     });
   }
 

@@ -1,13 +1,12 @@
 // love's withdrawal history: fetched at every opening, one list item per order; a failed fetch keeps what was
 // shown.
-import { HttpApi } from "../../net/HttpApi";
 import type { Label, Node } from "../../platform/engine";
 import { loveHost } from "../../platform/host/love";
 import { BaseDialog } from "../../shell/love/BaseDialog";
 import { RequestGuard } from "../../shell/RequestGuard";
 import { TimeUtils } from "../../shell/TimeUtils";
 import { WithDrawHisViewUI } from "../../ui/love/WithDrawHisViewUI";
-import { ORDER_STATE_TEXT, okData, parseOrders, type Order } from "../WithDrawData";
+import { ORDER_STATE_TEXT, fetchOrders, type Order } from "../WithDrawData";
 import { WithDrawHisView as SharedWithDrawHisView } from "../WithDrawHisView";
 import { withWithdrawPictures } from "../WithDrawView";
 
@@ -39,10 +38,8 @@ export class WithDrawHisView extends BaseDialog<WithDrawHisViewUI> {
 
   override onShow(): void {
     super.onShow();
-    this.guard.reset();
-    this.guard.run(() => HttpApi.api.withOrders(), (res) => {
-      const orders = parseOrders(okData(res));
-      if (orders) this.show(orders);
+    fetchOrders(this.guard, (orders) => {
+      this.show(orders);
     });
   }
 
