@@ -57,7 +57,6 @@ export const FAILURES = {
   1005: "没有抽奖次数",
   1006: "邀请码无效",
   1007: "已填写过邀请码",
-  // not yet on the contract page
   1008: "今日提现次数已用完",
   1009: "该红包已提现",
 };
