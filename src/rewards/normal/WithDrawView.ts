@@ -3,6 +3,7 @@
 import { LayerManager } from "../../shell/LayerManager";
 import { WithDrawViewUI } from "../../ui/normal/WithDrawViewUI";
 import { TaskManager } from "../TaskManager";
+import { TurnView } from "../TurnView";
 import { WithDrawData } from "../WithDrawData";
 import { WithDrawView as SharedWithDrawView, withWithdrawPictures } from "../WithDrawView";
 
@@ -48,6 +49,6 @@ export class WithDrawView extends SharedWithDrawView<WithDrawViewUI> {
   }
 
   openWheel(): void {
-    // the lucky wheel's TurnView.open() once it is on main
+    TurnView.open();
   }
 }

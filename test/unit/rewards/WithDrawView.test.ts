@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EditionName } from "../../../src/app/edition";
 import { WithDrawHisView } from "../../../src/rewards/WithDrawHisView";
 import { WithDrawNameView } from "../../../src/rewards/WithDrawNameView";
@@ -12,6 +12,9 @@ import { resetBoardSeams } from "../../../src/board/seams";
 import { GameData } from "../../../src/data/GameData";
 import { WithDrawData } from "../../../src/rewards/WithDrawData";
 import type { GameViewUI } from "../../../src/ui/GameViewUI";
+import type { WithDrawViewUI as NormalWithDrawViewUI } from "../../../src/ui/normal/WithDrawViewUI";
+import { TaskManager } from "../../../src/rewards/TaskManager";
+import { TurnView } from "../../../src/rewards/TurnView";
 import { LayerManager } from "../../../src/shell/LayerManager";
 import type { Image } from "../../../src/platform/engine";
 import { createTestEngine } from "../../../src/platform/testing";
@@ -325,5 +328,25 @@ describe("fast's missing-amount line", () => {
     expect(run.sent.filter((c) => c === "withInfo")).toHaveLength(1);
     board.view.destroy();
     GameView._inst = null;
+  });
+});
+
+describe("normal's shortcuts", () => {
+  it("btnTask opens the daily tasks, btnPan the lucky wheel; btnWith asks for the chosen tile only", async () => {
+    const { run, page } = await openPage("normal");
+    const opened: string[] = [];
+    vi.spyOn(TaskManager, "openTask").mockImplementation(() => opened.push("tasks"));
+    vi.spyOn(TurnView, "open").mockImplementation(() => opened.push("wheel"));
+    const v = page.view as unknown as NormalWithDrawViewUI;
+    v.btnTask.emit("click");
+    v.btnPan.emit("click");
+    v.btnSign.emit("click");
+    expect(opened).toEqual(["tasks", "wheel"]);
+    v.btnRed2.emit("click");
+    await run.flush();
+    expect(run.sent.filter((c) => c.startsWith("withDraw"))).toEqual([]);
+    v.btnWith.emit("click");
+    await run.flush();
+    expect(run.sent.filter((c) => c.startsWith("withDraw"))).toEqual(["withDraw 2"]);
   });
 });
