@@ -7,6 +7,7 @@ import { BaseDialog } from "../../shell/love/BaseDialog";
 import { RequestGuard } from "../../shell/RequestGuard";
 import { RedView2UI } from "../../ui/love/RedView2UI";
 import { paidPoints } from "../EnvelopeQueue";
+import { WithDrawView } from "../WithDrawView";
 import { RedCounter } from "./RedCounter";
 
 /** What the envelope hands over: the points it paid. */
@@ -60,8 +61,10 @@ export class RedView2 extends BaseDialog<RedView2UI> {
   }
 
   /** Opens the withdrawal page. */
+  /** Goes to the withdrawal page; this dialog makes way unless the double's answer is awaited. */
   onWith(): void {
-    // the withdrawal page comes with its own screens
+    if (!this.guard.busy) this.close();
+    WithDrawView.open();
   }
 
   /** Closes, unless the double is being asked for: its answer must not be lost. */

@@ -8,6 +8,7 @@ import { WithDrawView as SharedWithDrawView } from "../../../src/rewards/WithDra
 import { WithDrawHisView } from "../../../src/rewards/love/WithDrawHisView";
 import { WithDrawTipView } from "../../../src/rewards/love/WithDrawTipView";
 import { CONDITION_TOAST, WithDrawView } from "../../../src/rewards/love/WithDrawView";
+import { RedView2 } from "../../../src/rewards/love/RedView2";
 import { endAdRuns } from "../ads/fixture";
 import { FAIL, startWithdraw, type WithdrawOptions } from "./withdrawFixture";
 
@@ -167,5 +168,18 @@ describe("love history", () => {
     await run.driver.frames(3);
     await run.flush();
     expect(items(his.view.list.cells)).toEqual(three);
+  });
+});
+
+describe("love's way in from the red-envelope result", () => {
+  it("RedView2's btnWith makes way and opens the amount page", async () => {
+    const run = startWithdraw("love");
+    wireWithdraw();
+    loveHost.views.addView(RedView2, { point: 300 }, true, true);
+    const red = loveHost.views.getView(RedView2) as RedView2;
+    red.view.btnWith.emit("click");
+    await run.driver.frames(3);
+    await run.flush();
+    expect([isShow(RedView2), isShow(WithDrawView)]).toEqual([false, true]);
   });
 });
