@@ -63,3 +63,32 @@ export function colourAt(ctx: CanvasRenderingContext2D, x: number, y: number): s
   }
   return `other(${p.join(",")})`;
 }
+
+/** The first pixel where the two pictures differ, or null. */
+export function firstDifference(a: ImageData, b: ImageData): string | null {
+  if (a.width !== b.width || a.height !== b.height) return `sizes ${a.width}x${a.height} and ${b.width}x${b.height}`;
+  const da = a.data;
+  const db = b.data;
+  for (let i = 0; i < da.length; i++) {
+    if (da[i] !== db[i]) {
+      const p = i >> 2;
+      const at = p * 4;
+      return `at ${p % a.width},${Math.floor(p / a.width)}: ${Array.from(da.subarray(at, at + 4)).join(",")} ` +
+        `against ${Array.from(db.subarray(at, at + 4)).join(",")}`;
+    }
+  }
+  return null;
+}
+
+/** Counts the calls that would touch the canvas's pixels. */
+export function countDraws(ctx: CanvasRenderingContext2D): { readonly n: number } {
+  const counter = { n: 0 };
+  for (const name of ["drawImage", "fillRect", "clearRect", "strokeRect", "fill", "stroke", "fillText", "strokeText"] as const) {
+    const own = ctx[name] as (...a: unknown[]) => unknown;
+    (ctx as unknown as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
+      counter.n++;
+      return own.apply(this, a);
+    };
+  }
+  return counter;
+}

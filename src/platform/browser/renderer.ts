@@ -1,7 +1,8 @@
 import {
-  Circle, type DrawCommand, Image, Label, Matrix, type Node, Rect, type Renderer, Sprite, type Stage, TextInput, type Texture,
-  walkVisible,
+  Circle, type DrawCommand, fontSizeOf, Image, Label, Matrix, type Node, Rect, type Renderer, Sprite, type Stage, TextInput,
+  type Texture, walkVisible,
 } from "../engine";
+import { DirtyTiles } from "./dirty";
 import { canvasFont } from "./fonts";
 
 export interface CanvasRendererOptions {
@@ -9,6 +10,8 @@ export interface CanvasRendererOptions {
   maxPixelRatio?: number;
   /** longest canvas side in device px; default 4096 */
   maxCanvasSide?: number;
+  /** edge of the squares changes are first gathered in, device px; default 32 */
+  tileSize?: number;
 }
 
 /** One label's cached raster: redrawn only when its text or style changes. */
@@ -30,6 +33,8 @@ interface LabelRaster {
   ch: number;
   empty: boolean;
   font: string;
+  /** counts the rasterisations */
+  serial: number;
 }
 
 const TWO_PI = Math.PI * 2;
@@ -42,7 +47,14 @@ const rowD = new Float64Array(6);
 /**
  * Draws the display tree on a 2D canvas: world transforms from the tree walk, alpha, atlas sub-rectangles,
  * nine-slice images, shapes, draw lists, panel clipping, circle masks and cached label rasters.
- * After the first frames the draw loop allocates nothing.
+ *
+ * Only what changed is drawn. A first pass walks the tree and compares each node's world transform, alpha,
+ * content, clip and place in the draw order with the last frame's. A frame in which nothing changed draws nothing.
+ * The nodes at the bottom of the draw order that have not changed for a while (the background, a still HUD) are
+ * kept drawn on a layer of their own; a frame copies from that layer the rectangles around what changed and draws
+ * again, unclipped, every later node that meets them (each rectangle grows until such nodes lie wholly inside it).
+ * The draw calls a pixel sees are then those of a full redraw, so the pixels are the same (a clip that cuts a
+ * picture would change how it is sampled). After the first frames the draw loop allocates nothing.
  */
 export class CanvasRenderer implements Renderer {
   readonly canvas: HTMLCanvasElement;
@@ -59,16 +71,68 @@ export class CanvasRenderer implements Renderer {
   private readonly scratch = new Matrix();
   private world: Matrix = new Matrix();
   private alpha = 1;
+  /** the context being drawn on (the canvas, or the bottom layer) */
+  private g: CanvasRenderingContext2D;
   /** rasters made so far (tests check the cache) */
   labelRasters = 0;
+  /** frames that drew anything */
+  framesDrawn = 0;
+  /** times the bottom layer was drawn again */
+  layerBuilds = 0;
+  /** nodes drawn by the last frame */
+  drawnNodes = 0;
+  /**
+   * How the last frame was drawn: "none" (nothing changed), "full" (everything, onto the canvas), "layer"
+   * (everything, the bottom layer drawn again), "rects" (rectangles over the bottom layer), "top" (the whole
+   * bottom layer and every node above it)
+   */
+  lastFrame: "none" | "full" | "layer" | "rects" | "top" = "none";
+  private full = true;
+  private bg = "";
+  private frame = 0;
+  private readonly dirty: DirtyTiles;
+  private readonly recs = new WeakMap<Node, DrawRec>();
+  /** records of the nodes seen by the last walk */
+  private readonly seen: DrawRec[] = [];
+  /** the walk in draw order: a record entered (true) or left (false), and the clips open before it */
+  private readonly opRecs: DrawRec[] = [];
+  private readonly opEnter: boolean[] = [];
+  private readonly opDepth: number[] = [];
+  private opCount = 0;
+  private lastDrawn: DrawRec | null = null;
+  /** the first walk index whose node changed this frame, -1: none */
+  private firstChange = -1;
+  /** the first walk index whose node changed in the last STILL_FRAMES frames, -1: none */
+  private firstRecent = -1;
+  /** a node of the bottom layer went */
+  private layerBroken = false;
+  /** device px boxes of the clips around the node being walked, and whether each changed this frame */
+  private clipBoxes = new Float64Array(64 * 4);
+  private clipMoved: boolean[] = [];
+  private clipTop = 0;
+  private readonly box = new Bounds();
+  private bx0 = 0;
+  private by0 = 0;
+  private bx1 = 0;
+  private by1 = 0;
+  /** the bottom layer: the walk's nodes before `layerEnd`, drawn as a full frame would */
+  private layer: HTMLCanvasElement | null = null;
+  private layerCtx: CanvasRenderingContext2D | null = null;
+  private layerEnd = 0;
+  /** marks the records drawn on the current bottom layer */
+  private layerGen = 1;
+  /** rectangles redrawn this frame, x0 y0 x1 y1 each */
+  private readonly rects: number[] = [];
 
   constructor(canvas?: HTMLCanvasElement, options: CanvasRendererOptions = {}) {
     this.canvas = canvas ?? document.createElement("canvas");
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("no 2D canvas context");
     this.ctx = ctx;
+    this.g = ctx;
     this.maxRatio = options.maxPixelRatio ?? 2;
     this.maxSide = options.maxCanvasSide ?? 4096;
+    this.dirty = new DirtyTiles(options.tileSize);
   }
 
   /** Device pixels per stage pixel in use. */
@@ -93,60 +157,617 @@ export class CanvasRenderer implements Renderer {
     this.fitH = sh;
     this.fitRatio = stage.pixelRatio;
     this.fitStageW = stage.width;
+    this.dirty.resize(w, h);
+    this.full = true;
+    // the boxes were in the old device px
+    for (const rec of this.seen) rec.reset();
+    this.seen.length = 0;
+  }
+
+  /** Draws the next frame on the next `render`, whatever changed. */
+  invalidate(): void {
+    this.full = true;
   }
 
   render(stage: Stage): void {
     if (stage.screenWidth !== this.fitW || stage.screenHeight !== this.fitH || stage.pixelRatio !== this.fitRatio ||
       stage.width !== this.fitStageW) this.resize(stage);
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = stage.bgColor;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    walkVisible(stage, this.visitor);
+    if (stage.bgColor !== this.bg) {
+      this.bg = stage.bgColor;
+      this.full = true;
+    }
+    this.frame++;
+    this.opCount = 0;
+    this.lastDrawn = null;
+    this.clipTop = 0;
+    this.firstChange = -1;
+    this.firstRecent = -1;
+    this.layerBroken = false;
+    walkVisible(stage, this.collector);
+    this.dropUnseen();
+    const full = this.full;
+    this.full = false;
+    this.drawnNodes = 0;
+    this.lastFrame = "none";
+    if (!full && this.dirty.count === 0) return;
+    const layerOk = !full && !this.layerBroken && this.layer !== null && this.layerEnd > 0 &&
+      (this.firstChange < 0 || this.firstChange >= this.layerEnd);
+    const end = this.layerBoundary();
+    if (layerOk && end <= this.layerEnd + GROW_LAYER) this.drawChanges();
+    else this.drawFull(stage, end);
+    this.dirty.clear();
+    this.framesDrawn++;
   }
 
-  private readonly visitor = {
-    enter: (node: Node, world: Matrix, alpha: number): void => this.enter(node, world, alpha),
+  // ---- pass 1: what changed
+
+  private readonly collector = {
+    enter: (node: Node, world: Matrix, alpha: number): void => this.collect(node, world, alpha),
     leave: (node: Node): void => {
-      if (node.mask !== null || node.clipsChildren) this.ctx.restore();
+      const rec = this.recs.get(node)!;
+      if (rec.clips) this.clipTop--;
+      this.pushOp(rec, false);
+      rec.leaveAt = this.opCount - 1;
     },
   };
 
-  private applyWorld(): void {
-    const m = this.world;
-    const k = this.k;
-    this.ctx.setTransform(k * m.a, k * m.b, k * m.c, k * m.d, k * m.tx, k * m.ty);
-    this.ctx.globalAlpha = this.alpha;
+  private pushOp(rec: DrawRec, enter: boolean): void {
+    const i = this.opCount++;
+    if (i < this.opRecs.length) {
+      this.opRecs[i] = rec;
+      this.opEnter[i] = enter;
+      this.opDepth[i] = this.clipTop;
+    } else {
+      this.opRecs.push(rec);
+      this.opEnter.push(enter);
+      this.opDepth.push(this.clipTop);
+    }
   }
 
-  private enter(node: Node, world: Matrix, alpha: number): void {
-    const ctx = this.ctx;
-    this.world = world;
-    this.alpha = alpha;
-    this.applyWorld();
+  private collect(node: Node, world: Matrix, alpha: number): void {
+    let rec = this.recs.get(node);
+    if (!rec) {
+      rec = new DrawRec(node);
+      this.recs.set(node, rec);
+    }
+    const seenBefore = rec.frame === this.frame - 1;
+    if (!seenBefore) this.seen.push(rec);
+    rec.frame = this.frame;
+    const index = this.opCount;
+    this.pushOp(rec, true);
+    const k = this.k;
+    const m = rec.world;
+    const moved = !seenBefore || m.a !== world.a || m.b !== world.b || m.c !== world.c || m.d !== world.d ||
+      m.tx !== world.tx || m.ty !== world.ty || rec.alpha !== alpha;
+    // ---- the node's own drawing; a change of the clips around it moves its box too
+    const reclip = this.clipTop > 0 && this.clipMoved[this.clipTop - 1];
+    const changed = this.contentKey(node, rec) || reclip;
+    const had = rec.has;
+    if (moved) {
+      m.copyFrom(world);
+      rec.alpha = alpha;
+    }
+    if (moved || changed) {
+      this.markBox(rec);
+      this.contentBox(node, rec, k);
+    }
+    const prev = this.lastDrawn;
+    const reordered = rec.has && rec.prev !== prev;
+    let touched = (had || rec.has) && (moved || changed || reordered);
+    if (touched) this.markBox(rec);
+    if (rec.has) {
+      rec.prev = prev;
+      this.lastDrawn = rec;
+    } else {
+      rec.prev = null;
+    }
+    // ---- its clip of the children
     const mask = node.mask;
     const clips = node.clipsChildren;
-    if (mask !== null || clips) ctx.save();
-    if (mask !== null) {
-      ctx.beginPath();
-      ctx.arc(mask.x, mask.y, Math.max(0, mask.radius), 0, TWO_PI);
-      ctx.clip();
+    const wasClip = rec.clips;
+    rec.clips = mask !== null || clips;
+    let clipChanged = false;
+    if (rec.clips || wasClip) {
+      const w = clips ? node.width : 0;
+      const h = clips ? node.height : 0;
+      const mx = mask ? mask.x : 0;
+      const my = mask ? mask.y : 0;
+      const mr = mask ? mask.radius : -1;
+      clipChanged = moved || wasClip !== rec.clips || rec.cw !== w || rec.ch !== h || rec.mx !== mx ||
+        rec.my !== my || rec.mr !== mr;
+      if (clipChanged) {
+        touched = true;
+        if (rec.hasClip) this.dirty.mark(rec.cx0, rec.cy0, rec.cx1, rec.cy1);
+        rec.cw = w;
+        rec.ch = h;
+        rec.mx = mx;
+        rec.my = my;
+        rec.mr = mr;
+        rec.hasClip = false;
+        if (rec.clips) {
+          const r = mr >= 0 ? Math.max(0, mr) : 0;
+          // the clip rectangle, narrowed by the circle when both are set
+          let x0 = mr >= 0 ? mx - r : -Infinity;
+          let y0 = mr >= 0 ? my - r : -Infinity;
+          let x1 = mr >= 0 ? mx + r : Infinity;
+          let y1 = mr >= 0 ? my + r : Infinity;
+          if (clips) {
+            x0 = Math.max(x0, 0);
+            y0 = Math.max(y0, 0);
+            x1 = Math.min(x1, w);
+            y1 = Math.min(y1, h);
+          }
+          this.deviceBox(rec.world, k, x0, y0, x1, y1);
+          rec.hasClip = this.bx1 > this.bx0 && this.by1 > this.by0;
+          rec.cx0 = this.bx0;
+          rec.cy0 = this.by0;
+          rec.cx1 = this.bx1;
+          rec.cy1 = this.by1;
+          if (rec.hasClip) this.dirty.mark(rec.cx0, rec.cy0, rec.cx1, rec.cy1);
+        }
+      }
+      if (rec.clips) {
+        const t = this.clipTop++;
+        if ((t + 1) * 4 > this.clipBoxes.length) {
+          const grown = new Float64Array(this.clipBoxes.length * 2);
+          grown.set(this.clipBoxes);
+          this.clipBoxes = grown;
+        }
+        const box = this.clipBoxes;
+        const i = t * 4;
+        let x0 = rec.cx0;
+        let y0 = rec.cy0;
+        let x1 = rec.hasClip ? rec.cx1 : rec.cx0;
+        let y1 = rec.hasClip ? rec.cy1 : rec.cy0;
+        if (t > 0) {
+          x0 = Math.max(x0, box[i - 4]);
+          y0 = Math.max(y0, box[i - 3]);
+          x1 = Math.min(x1, box[i - 2]);
+          y1 = Math.min(y1, box[i - 1]);
+        }
+        box[i] = x0;
+        box[i + 1] = y0;
+        box[i + 2] = x1;
+        box[i + 3] = y1;
+        this.clipMoved[t] = clipChanged || reclip;
+      }
     }
+    // ---- what the bottom layer needs to know
+    if (touched) {
+      rec.changedAt = this.frame;
+      if (this.firstChange < 0) this.firstChange = index;
+    }
+    if (this.firstRecent < 0 && (rec.has || rec.clips) && rec.changedAt > this.frame - STILL_FRAMES) this.firstRecent = index;
+  }
+
+  /** Marks the node's last drawn box as needing a redraw. */
+  private markBox(rec: DrawRec): void {
+    if (rec.has) this.dirty.mark(rec.x0, rec.y0, rec.x1, rec.y1);
+  }
+
+  /** Compares what the node draws with the record and takes the new values; true when it changed. */
+  private contentKey(node: Node, rec: DrawRec): boolean {
+    let k1: unknown = null;
+    let k2: unknown = null;
+    let k3: unknown = null;
+    let n1 = 0;
+    let n2 = 0;
+    let n3 = 0;
+    if (node instanceof Image) {
+      k1 = node.texture;
+      k2 = node.grid;
+      n1 = node.width;
+      n2 = node.height;
+    } else if (node instanceof Label) {
+      if (!(node instanceof TextInput && node.focus)) {
+        const r = this.labelRaster(node);
+        k1 = r;
+        n1 = r.serial;
+      }
+    } else if (node instanceof Sprite) {
+      k1 = node.texture;
+      k2 = node.graphics;
+      n1 = node.graphics.version;
+      n2 = node.width;
+      n3 = node.height;
+    } else if (node instanceof Rect || node instanceof Circle) {
+      k1 = node.fillColor;
+      k2 = node.lineColor;
+      n1 = node.width;
+      n2 = node.height;
+      n3 = node.lineWidth;
+      k3 = node instanceof Rect ? Rect : Circle;
+    } else {
+      // draws nothing of its own
+      const was = rec.kind;
+      rec.kind = 0;
+      return was !== 0;
+    }
+    const changed = rec.kind !== 1 || rec.k1 !== k1 || rec.k2 !== k2 || rec.k3 !== k3 || rec.n1 !== n1 ||
+      rec.n2 !== n2 || rec.n3 !== n3;
+    rec.kind = 1;
+    rec.k1 = k1;
+    rec.k2 = k2;
+    rec.k3 = k3;
+    rec.n1 = n1;
+    rec.n2 = n2;
+    rec.n3 = n3;
+    return changed;
+  }
+  /** The device px box of what the node draws, narrowed by the clips around it; `has` false when empty. */
+  private contentBox(node: Node, rec: DrawRec, k: number): void {
+    rec.has = false;
+    if (rec.kind === 0) return;
+    let x0 = 0;
+    let y0 = 0;
+    let x1 = 0;
+    let y1 = 0;
+    if (node instanceof Label) {
+      const r = rec.k1 as LabelRaster | null;
+      if (!r || r.empty) return;
+      x0 = -r.pad;
+      y0 = -r.pad;
+      x1 = x0 + r.cw / r.rk;
+      y1 = y0 + r.ch / r.rk;
+    } else if (node instanceof Circle) {
+      const r = node.radius;
+      if (!(r > 0)) return;
+      const e = r + (node.lineColor && node.lineWidth > 0 ? node.lineWidth / 2 : 0);
+      x0 = node.width / 2 - e;
+      y0 = node.height / 2 - e;
+      x1 = node.width / 2 + e;
+      y1 = node.height / 2 + e;
+    } else if (node instanceof Sprite) {
+      if (!this.spriteBounds(node, rec)) return;
+      x0 = rec.gx0;
+      y0 = rec.gy0;
+      x1 = rec.gx1;
+      y1 = rec.gy1;
+    } else {
+      const w = node.width;
+      const h = node.height;
+      if (!(w !== 0 && h !== 0)) return;
+      // an outline thicker than the box reaches past it
+      const e = node instanceof Rect && node.lineColor ? Math.max(0, node.lineWidth) : 0;
+      x0 = Math.min(0, w) - e;
+      y0 = Math.min(0, h) - e;
+      x1 = Math.max(0, w) + e;
+      y1 = Math.max(0, h) + e;
+    }
+    this.deviceBox(rec.world, k, x0, y0, x1, y1);
+    const t = this.clipTop;
+    if (t > 0) {
+      const box = this.clipBoxes;
+      const i = (t - 1) * 4;
+      if (this.bx0 < box[i]) this.bx0 = box[i];
+      if (this.by0 < box[i + 1]) this.by0 = box[i + 1];
+      if (this.bx1 > box[i + 2]) this.bx1 = box[i + 2];
+      if (this.by1 > box[i + 3]) this.by1 = box[i + 3];
+    }
+    if (!(this.bx1 > this.bx0 && this.by1 > this.by0)) return;
+    rec.has = true;
+    rec.x0 = this.bx0;
+    rec.y0 = this.by0;
+    rec.x1 = this.bx1;
+    rec.y1 = this.by1;
+  }
+
+  /** Local bounds of a sprite's picture and draw list into rec.g*; false when it draws nothing. */
+  private spriteBounds(node: Sprite, rec: DrawRec): boolean {
+    const b = this.box.reset();
+    if (node.texture) {
+      b.add(0, 0);
+      b.add(node.width, node.height);
+    }
+    const list = node.graphics.commands;
+    for (let i = 0; i < list.length; i++) {
+      const cmd = list[i];
+      switch (cmd.kind) {
+        case "image": {
+          const tr = cmd.transform;
+          if (!tr) {
+            b.add(cmd.x, cmd.y);
+            b.add(cmd.x + cmd.width, cmd.y + cmd.height);
+            break;
+          }
+          const m = this.scratch.setTransform(cmd.x, cmd.y, tr.scaleX, tr.scaleY, tr.rotation, tr.pivotX, tr.pivotY);
+          b.add(m.applyX(0, 0), m.applyY(0, 0));
+          b.add(m.applyX(cmd.width, 0), m.applyY(cmd.width, 0));
+          b.add(m.applyX(0, cmd.height), m.applyY(0, cmd.height));
+          b.add(m.applyX(cmd.width, cmd.height), m.applyY(cmd.width, cmd.height));
+          break;
+        }
+        case "rect": {
+          const e = cmd.line && cmd.lineWidth > 0 ? cmd.lineWidth : 0;
+          b.add(Math.min(cmd.x, cmd.x + cmd.width) - e, Math.min(cmd.y, cmd.y + cmd.height) - e);
+          b.add(Math.max(cmd.x, cmd.x + cmd.width) + e, Math.max(cmd.y, cmd.y + cmd.height) + e);
+          break;
+        }
+        case "circle": {
+          const e = cmd.radius + (cmd.line && cmd.lineWidth > 0 ? cmd.lineWidth / 2 : 0);
+          b.add(cmd.x - e, cmd.y - e);
+          b.add(cmd.x + e, cmd.y + e);
+          break;
+        }
+        case "line": {
+          const e = cmd.lineWidth;
+          b.add(Math.min(cmd.x1, cmd.x2) - e, Math.min(cmd.y1, cmd.y2) - e);
+          b.add(Math.max(cmd.x1, cmd.x2) + e, Math.max(cmd.y1, cmd.y2) + e);
+          break;
+        }
+        case "text": {
+          const font = canvasFont(cmd.font);
+          this.ctx.font = font;
+          const w = this.ctx.measureText(cmd.text).width;
+          const size = fontSizeOf(font);
+          const left = cmd.align === "center" ? cmd.x - w / 2 : cmd.align === "right" ? cmd.x - w : cmd.x;
+          // glyphs may reach past their advance and below the em box
+          b.add(left - size, cmd.y - size / 2);
+          b.add(left + w + size, cmd.y + size * 2);
+          break;
+        }
+      }
+    }
+    rec.gx0 = b.x0;
+    rec.gy0 = b.y0;
+    rec.gx1 = b.x1;
+    rec.gy1 = b.y1;
+    return b.x1 > b.x0 && b.y1 > b.y0;
+  }
+
+  /** Device px box (whole px, with room for smoothed edges) of a local box under `m` into bx0..by1. */
+  private deviceBox(m: Matrix, k: number, x0: number, y0: number, x1: number, y1: number): void {
+    if (!(x0 > -Infinity && y0 > -Infinity && x1 < Infinity && y1 < Infinity)) {
+      this.bx0 = 0;
+      this.by0 = 0;
+      this.bx1 = this.canvas.width;
+      this.by1 = this.canvas.height;
+      return;
+    }
+    const ax = k * m.a;
+    const bx = k * m.b;
+    const cx = k * m.c;
+    const dx = k * m.d;
+    const tx = k * m.tx;
+    const ty = k * m.ty;
+    const px0 = ax * x0 + cx * y0;
+    const px1 = ax * x1 + cx * y0;
+    const px2 = ax * x0 + cx * y1;
+    const px3 = ax * x1 + cx * y1;
+    const py0 = bx * x0 + dx * y0;
+    const py1 = bx * x1 + dx * y0;
+    const py2 = bx * x0 + dx * y1;
+    const py3 = bx * x1 + dx * y1;
+    this.bx0 = Math.floor(tx + Math.min(px0, px1, px2, px3)) - EDGE;
+    this.by0 = Math.floor(ty + Math.min(py0, py1, py2, py3)) - EDGE;
+    this.bx1 = Math.ceil(tx + Math.max(px0, px1, px2, px3)) + EDGE;
+    this.by1 = Math.ceil(ty + Math.max(py0, py1, py2, py3)) + EDGE;
+  }
+
+  /** Nodes drawn last frame and not this one: their boxes are redrawn (without them). */
+  private dropUnseen(): void {
+    const list = this.seen;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const rec = list[i];
+      if (rec.frame === this.frame) {
+        list[j++] = rec;
+        continue;
+      }
+      this.markBox(rec);
+      if (rec.hasClip) this.dirty.mark(rec.cx0, rec.cy0, rec.cx1, rec.cy1);
+      if (rec.layer === this.layerGen) this.layerBroken = true;
+      rec.reset();
+    }
+    list.length = j;
+  }
+
+  // ---- pass 2: drawing
+
+  /**
+   * Where the bottom layer would end now: before the first node that changed lately (or now), at a point of the
+   * walk outside every clip.
+   */
+  private layerBoundary(): number {
+    let end = this.firstRecent < 0 ? this.opCount : this.firstRecent;
+    if (this.firstChange >= 0 && this.firstChange < end) end = this.firstChange;
+    while (end > 0 && end < this.opCount && !(this.opEnter[end] && this.opDepth[end] === 0)) end--;
+    // a layer with nothing drawn on it saves nothing
+    for (let i = 0; i < end; i++) if (this.opEnter[i] && this.opRecs[i].has) return end;
+    return 0;
+  }
+
+  /** Everything drawn again; the nodes before `end` onto the bottom layer first, when there are any. */
+  private drawFull(stage: Stage, end: number): void {
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    const ctx = this.ctx;
+    this.layerGen++;
+    this.layerEnd = 0;
+    if (end > 0) {
+      if (!this.layer) {
+        this.layer = document.createElement("canvas");
+        this.layerCtx = this.layer.getContext("2d");
+      }
+      const layer = this.layer;
+      const lc = this.layerCtx;
+      if (lc) {
+        if (layer.width !== w) layer.width = w;
+        if (layer.height !== h) layer.height = h;
+        this.clearTo(lc, stage.bgColor, 0, 0, w, h);
+        this.g = lc;
+        this.drawOps(0, end, false);
+        this.g = ctx;
+        for (let i = 0; i < end; i++) if (this.opEnter[i]) this.opRecs[i].layer = this.layerGen;
+        this.layerEnd = end;
+        this.layerBuilds++;
+        this.lastFrame = "layer";
+        this.copyLayer(0, 0, w, h);
+        this.drawOps(end, this.opCount, false);
+        return;
+      }
+    }
+    this.lastFrame = "full";
+    this.clearTo(ctx, stage.bgColor, 0, 0, w, h);
+    this.drawOps(0, this.opCount, false);
+  }
+
+  /** The rectangles around what changed: copied from the bottom layer, with the later nodes meeting them on top. */
+  private drawChanges(): void {
+    const n = this.gatherRects();
+    const r = this.rects;
+    let area = 0;
+    for (let i = 0; i < n; i++) area += (r[i * 4 + 2] - r[i * 4]) * (r[i * 4 + 3] - r[i * 4 + 1]);
+    if (area > this.canvas.width * this.canvas.height * WHOLE_SHARE) {
+      // most of the canvas: one copy and every later node
+      this.lastFrame = "top";
+      this.copyLayer(0, 0, this.canvas.width, this.canvas.height);
+      this.drawOps(this.layerEnd, this.opCount, false);
+      return;
+    }
+    this.lastFrame = "rects";
+    for (let i = 0; i < n; i++) this.copyLayer(r[i * 4], r[i * 4 + 1], r[i * 4 + 2] - r[i * 4], r[i * 4 + 3] - r[i * 4 + 1]);
+    this.drawOps(this.layerEnd, this.opCount, true);
+  }
+
+  /**
+   * The marked tiles as a few rectangles, each grown until every node after the bottom layer that meets it lies
+   * wholly inside it, and merged where they then overlap; answers how many.
+   */
+  private gatherRects(): number {
+    const tiles = this.dirty.rects(MOST_RECTS);
+    const t = this.dirty.out;
+    const r = this.rects;
+    r.length = 0;
+    const cw = this.canvas.width;
+    const ch = this.canvas.height;
+    for (let i = 0; i < tiles; i++) {
+      r.push(Math.max(0, t[i * 4]), Math.max(0, t[i * 4 + 1]), Math.min(cw, t[i * 4] + t[i * 4 + 2]),
+        Math.min(ch, t[i * 4 + 1] + t[i * 4 + 3]));
+    }
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (let i = this.layerEnd; i < this.opCount; i++) {
+        if (!this.opEnter[i]) continue;
+        const rec = this.opRecs[i];
+        if (!rec.has) continue;
+        const x0 = Math.max(0, rec.x0);
+        const y0 = Math.max(0, rec.y0);
+        const x1 = Math.min(cw, rec.x1);
+        const y1 = Math.min(ch, rec.y1);
+        if (!(x1 > x0 && y1 > y0)) continue;
+        for (let j = 0; j < r.length; j += 4) {
+          if (!(x0 < r[j + 2] && x1 > r[j] && y0 < r[j + 3] && y1 > r[j + 1])) continue;
+          if (x0 >= r[j] && y0 >= r[j + 1] && x1 <= r[j + 2] && y1 <= r[j + 3]) break;
+          r[j] = Math.min(r[j], x0);
+          r[j + 1] = Math.min(r[j + 1], y0);
+          r[j + 2] = Math.max(r[j + 2], x1);
+          r[j + 3] = Math.max(r[j + 3], y1);
+          grew = true;
+          break;
+        }
+      }
+      // rectangles that now overlap become one
+      for (let a = 0; a < r.length; a += 4) {
+        for (let b = a + 4; b < r.length; b += 4) {
+          if (r[a] < r[b + 2] && r[a + 2] > r[b] && r[a + 1] < r[b + 3] && r[a + 3] > r[b + 1]) {
+            r[a] = Math.min(r[a], r[b]);
+            r[a + 1] = Math.min(r[a + 1], r[b + 1]);
+            r[a + 2] = Math.max(r[a + 2], r[b + 2]);
+            r[a + 3] = Math.max(r[a + 3], r[b + 3]);
+            r.splice(b, 4);
+            grew = true;
+            b = a;
+          }
+        }
+      }
+    }
+    return r.length / 4;
+  }
+
+  /** Whether a device px box meets one of this frame's rectangles. */
+  private meetsRects(x0: number, y0: number, x1: number, y1: number): boolean {
+    const r = this.rects;
+    for (let j = 0; j < r.length; j += 4) if (x0 < r[j + 2] && x1 > r[j] && y0 < r[j + 3] && y1 > r[j + 1]) return true;
+    return false;
+  }
+
+  private clearTo(g: CanvasRenderingContext2D, colour: string, x: number, y: number, w: number, h: number): void {
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.clearRect(x, y, w, h);
+    g.fillStyle = colour;
+    g.fillRect(x, y, w, h);
+  }
+
+  /** Puts the bottom layer's pixels of a rectangle onto the canvas unchanged. */
+  private copyLayer(x: number, y: number, w: number, h: number): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    // over a cleared rectangle a picture lands unchanged
+    ctx.clearRect(x, y, w, h);
+    ctx.drawImage(this.layer!, x, y, w, h, x, y, w, h);
+  }
+
+  /** Draws the walk from `from` to `to` (both outside every clip); with `inRects` only the nodes meeting them. */
+  private drawOps(from: number, to: number, inRects: boolean): void {
+    const ctx = this.g;
+    for (let i = from; i < to; i++) {
+      const rec = this.opRecs[i];
+      if (!this.opEnter[i]) {
+        if (rec.clips) ctx.restore();
+        continue;
+      }
+      if (rec.clips && !(rec.hasClip && (!inRects || this.meetsRects(rec.cx0, rec.cy0, rec.cx1, rec.cy1)))) {
+        // nothing under this clip is drawn
+        i = rec.leaveAt;
+        continue;
+      }
+      this.world = rec.world;
+      this.alpha = rec.alpha;
+      const node = rec.node;
+      this.applyWorld();
+      const mask = node.mask;
+      const clips = node.clipsChildren;
+      if (rec.clips) ctx.save();
+      if (mask !== null) {
+        ctx.beginPath();
+        ctx.arc(mask.x, mask.y, Math.max(0, mask.radius), 0, TWO_PI);
+        ctx.clip();
+      }
+      if (rec.has && (!inRects || this.meetsRects(rec.x0, rec.y0, rec.x1, rec.y1))) {
+        this.drawnNodes++;
+        this.drawContent(node, rec);
+      }
+      if (clips) {
+        this.applyWorld();
+        ctx.beginPath();
+        ctx.rect(0, 0, node.width, node.height);
+        ctx.clip();
+      }
+    }
+  }
+
+  private drawContent(node: Node, rec: DrawRec): void {
     if (node instanceof Image) this.drawImageNode(node);
-    else if (node instanceof Label) this.drawLabel(node);
-    else if (node instanceof Sprite) this.drawSprite(node);
+    else if (node instanceof Label) {
+      const r = rec.k1 as LabelRaster;
+      this.g.drawImage(r.canvas, 0, 0, r.cw, r.ch, -r.pad, -r.pad, r.cw / r.rk, r.ch / r.rk);
+    } else if (node instanceof Sprite) this.drawSprite(node);
     else if (node instanceof Rect) this.drawBox(node.width, node.height, node.fillColor, node.lineColor, node.lineWidth);
     else if (node instanceof Circle) {
       const r = node.radius;
       this.drawRound(node.width / 2, node.height / 2, r, node.fillColor, node.lineColor, node.lineWidth);
     }
-    if (clips) {
-      this.applyWorld();
-      ctx.beginPath();
-      ctx.rect(0, 0, node.width, node.height);
-      ctx.clip();
-    }
+  }
+
+  private applyWorld(): void {
+    const m = this.world;
+    const k = this.k;
+    this.g.setTransform(k * m.a, k * m.b, k * m.c, k * m.d, k * m.tx, k * m.ty);
+    this.g.globalAlpha = this.alpha;
   }
 
   /** The texture's untrimmed picture stretched onto (x, y, w, h). */
@@ -154,7 +775,7 @@ export class CanvasRenderer implements Renderer {
     if (!(t.width > 0 && t.height > 0 && w !== 0 && h !== 0 && t.sourceWidth > 0 && t.sourceHeight > 0)) return;
     const sx = w / t.sourceWidth;
     const sy = h / t.sourceHeight;
-    this.ctx.drawImage(t.bitmap as CanvasImageSource, t.x, t.y, t.width, t.height,
+    this.g.drawImage(t.bitmap as CanvasImageSource, t.x, t.y, t.width, t.height,
       x + t.offsetX * sx, y + t.offsetY * sy, t.width * sx, t.height * sy);
   }
 
@@ -185,7 +806,7 @@ export class CanvasRenderer implements Renderer {
         const sww = colS[c * 2 + 1];
         const dw = colD[c * 2 + 1];
         if (!(sww > 0 && dw > 0)) continue;
-        this.ctx.drawImage(bmp, colS[c * 2], rowS[r * 2], sww, shh, colD[c * 2], rowD[r * 2], dw, dh);
+        this.g.drawImage(bmp, colS[c * 2], rowS[r * 2], sww, shh, colD[c * 2], rowD[r * 2], dw, dh);
       }
     }
   }
@@ -198,7 +819,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   private drawCommand(cmd: DrawCommand): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     switch (cmd.kind) {
       case "image": {
         const tr = cmd.transform;
@@ -239,7 +860,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   private drawBox(w: number, h: number, fill: string | null, line: string | null, lineWidth: number, x = 0, y = 0): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     if (fill) {
       ctx.fillStyle = fill;
       ctx.fillRect(x, y, w, h);
@@ -253,7 +874,7 @@ export class CanvasRenderer implements Renderer {
 
   private drawRound(cx: number, cy: number, r: number, fill: string | null, line: string | null, lineWidth: number): void {
     if (!(r > 0)) return;
-    const ctx = this.ctx;
+    const ctx = this.g;
     ctx.beginPath();
     ctx.arc(cx, cy, r, 0, TWO_PI);
     if (fill) {
@@ -267,13 +888,6 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
-  private drawLabel(node: Label): void {
-    if (node instanceof TextInput && node.focus) return; // the DOM input shows the text meanwhile
-    const r = this.labelRaster(node);
-    if (r.empty) return;
-    this.ctx.drawImage(r.canvas, 0, 0, r.cw, r.ch, -r.pad, -r.pad, r.cw / r.rk, r.ch / r.rk);
-  }
-
   private labelRaster(node: Label): LabelRaster {
     const lines = node.lines;
     const color = node instanceof TextInput && node.text === "" ? node.promptColor : node.color;
@@ -285,7 +899,7 @@ export class CanvasRenderer implements Renderer {
       const canvas = document.createElement("canvas");
       r = {
         canvas, ctx: canvas.getContext("2d")!, lines: null, color, align: "", valign: "", underline: false, stroke: 0,
-        strokeColor: "", k: 0, rk: 1, pad: 0, cw: 0, ch: 0, empty: true, font: "",
+        strokeColor: "", k: 0, rk: 1, pad: 0, cw: 0, ch: 0, empty: true, font: "", serial: 0,
       };
       this.labels.set(node, r);
     }
@@ -316,6 +930,7 @@ export class CanvasRenderer implements Renderer {
 
   private rasterise(node: Label, r: LabelRaster, lines: readonly string[], color: string): void {
     this.labelRasters++;
+    r.serial++;
     const textW = node.textWidth;
     const textH = node.textHeight;
     const w = node.explicitWidth ?? textW;
@@ -387,4 +1002,102 @@ function sliceAxis(src: Float64Array, dst: Float64Array, origin: number, span: n
   dst[0] = 0; dst[1] = da;
   dst[2] = da; dst[3] = size - da - db;
   dst[4] = size - db; dst[5] = db;
+}
+
+/** Smoothed picture edges reach this far (device px) past their box. */
+const EDGE = 2;
+/** The most rectangles changes are first gathered in; more become the one around them. */
+const MOST_RECTS = 6;
+/** A node that changed within this many frames is kept off the bottom layer. */
+const STILL_FRAMES = 30;
+/** The bottom layer is drawn again when that takes this many more walk steps into it. */
+const GROW_LAYER = 8;
+/** Rectangles covering more than this share of the canvas are drawn as the whole canvas. */
+const WHOLE_SHARE = 0.6;
+
+/** A growing box of points. */
+class Bounds {
+  x0 = Infinity;
+  y0 = Infinity;
+  x1 = -Infinity;
+  y1 = -Infinity;
+
+  reset(): this {
+    this.x0 = Infinity;
+    this.y0 = Infinity;
+    this.x1 = -Infinity;
+    this.y1 = -Infinity;
+    return this;
+  }
+
+  add(x: number, y: number): void {
+    if (x < this.x0) this.x0 = x;
+    if (y < this.y0) this.y0 = y;
+    if (x > this.x1) this.x1 = x;
+    if (y > this.y1) this.y1 = y;
+  }
+}
+
+/** What the renderer knows of one node from the last frame that saw it. */
+class DrawRec {
+  readonly world = new Matrix();
+  alpha = 0;
+  /** the last frame that saw the node */
+  frame = -1;
+  /** -1 unknown, 0 draws nothing of its own, 1 draws */
+  kind = -1;
+  k1: unknown = null;
+  k2: unknown = null;
+  k3: unknown = null;
+  n1 = 0;
+  n2 = 0;
+  n3 = 0;
+  /** the device px box of the node's own drawing */
+  has = false;
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+  /** the drawing node before it in draw order */
+  prev: DrawRec | null = null;
+  /** local bounds of a sprite's drawing */
+  gx0 = 0;
+  gy0 = 0;
+  gx1 = 0;
+  gy1 = 0;
+  /** clips its children (a clipping node or a mask) */
+  clips = false;
+  cw = 0;
+  ch = 0;
+  mx = 0;
+  my = 0;
+  mr = -1;
+  /** device px box of the clip */
+  hasClip = false;
+  cx0 = 0;
+  cy0 = 0;
+  cx1 = 0;
+  cy1 = 0;
+  /** index of the node's leave in the walk */
+  leaveAt = 0;
+  /** the last frame its drawing or clip changed */
+  changedAt = -1000;
+  /** the bottom layer it was drawn on */
+  layer = 0;
+
+  constructor(readonly node: Node) {}
+
+  /** Forgets what was drawn: the node counts as new when it shows again. */
+  reset(): void {
+    this.frame = -1;
+    this.kind = -1;
+    this.has = false;
+    this.hasClip = false;
+    this.clips = false;
+    this.prev = null;
+    this.k1 = null;
+    this.k2 = null;
+    this.k3 = null;
+    this.layer = 0;
+  }
 }

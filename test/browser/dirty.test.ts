@@ -1,0 +1,262 @@
+// Drawing only what changed: every frame drawn after a change must equal a full redraw of the same tree, and a
+// frame with nothing changed must not touch the canvas.
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  Box, Circle, type Engine, Image, Label, Panel, Rect, setEngine, Sprite, type Stage, Texture,
+} from "../../src/platform/engine";
+import { CanvasRenderer, paintBitmap } from "../../src/platform/browser";
+import { countDraws, drawingEngine, firstDifference, framePicture, quadrants } from "./helpers";
+
+afterEach(() => setEngine(null));
+
+/** A full redraw of `stage` by a renderer that has seen no earlier frame. */
+function fullRedraw(stage: Stage): ImageData {
+  const into = new CanvasRenderer();
+  into.render(stage);
+  return into.ctx.getImageData(0, 0, into.canvas.width, into.canvas.height);
+}
+
+/** A 72 x 72 star-like cell picture of one colour (smoothed edges, so moves land between pixels). */
+function cellPicture(colour: string): Texture {
+  return Texture.whole(paintBitmap(72, 72, (c) => {
+    c.fillStyle = colour;
+    c.beginPath();
+    c.arc(36, 36, 32, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = "#ffffff";
+    c.fillRect(24, 24, 10, 10);
+  }));
+}
+
+interface Scene {
+  engine: Engine;
+  stage: Stage;
+  back: Image;
+  cells: Image[];
+  score: Label;
+  panel: Panel;
+  ring: Rect;
+  outlines: [Rect, Circle];
+  marker: Rect;
+}
+
+/** A small board: a nine-slice background, 4 x 4 cells, a score label, a scrolled panel and a masked badge. */
+function scene(tileSize: number): Scene & { renderer: CanvasRenderer; draw(): void } {
+  const { engine, draw } = drawingEngine(400, 500);
+  const renderer = new CanvasRenderer(undefined, { tileSize });
+  engine.renderer = renderer;
+  engine.stage.setScreen(300, 375, 2);
+  const stage = engine.stage;
+  const back = stage.addChild(new Image());
+  back.texture = framePicture();
+  back.sizeGrid = "10,10,10,10";
+  back.pos(10, 10);
+  back.size(380, 380);
+  const colours = ["#e04040", "#40c040", "#4060e0", "#e0c020"].map(cellPicture);
+  const cells: Image[] = [];
+  const board = stage.addChild(new Box());
+  board.pos(40, 60);
+  for (let c = 0; c < 4; c++) {
+    for (let r = 0; r < 4; r++) {
+      const cell = board.addChild(new Image());
+      cell.texture = colours[(c + r) % 4];
+      cell.pos(c * 75, r * 75);
+      cells.push(cell);
+    }
+  }
+  const score = stage.addChild(new Label("12345"));
+  score.fontSize = 30;
+  score.color = "#ffffff";
+  score.stroke = 2;
+  score.strokeColor = "#203040";
+  score.pos(150, 20);
+  const panel = stage.addChild(new Panel());
+  panel.pos(20, 380);
+  panel.size(200, 60);
+  for (let i = 0; i < 5; i++) {
+    const row = panel.addChild(new Sprite());
+    row.graphics.fillRect(0, 0, 180, 30, i % 2 ? "#806040" : "#408060").fillText(`行 ${i}`, 10, 5, "20px sans-serif", "#ffffff");
+    row.pos(10, i * 36);
+  }
+  const ring = stage.addChild(new Rect());
+  ring.pos(260, 400);
+  ring.size(80, 80);
+  ring.fillColor = "#c040c0";
+  ring.mask = { x: 40, y: 40, radius: 30 };
+  const dot = ring.addChild(new Circle());
+  dot.pos(30, 30);
+  dot.radius = 20;
+  dot.fillColor = "#ffff00";
+  dot.lineColor = "#000000";
+  dot.lineWidth = 3;
+  // outlines reaching past their boxes
+  const frame = stage.addChild(new Rect());
+  frame.pos(350, 20);
+  frame.size(6, 6);
+  frame.lineColor = "#00ffff";
+  frame.lineWidth = 14;
+  const hoop = stage.addChild(new Circle());
+  hoop.pos(340, 300);
+  hoop.radius = 12;
+  hoop.lineColor = "#ff8000";
+  hoop.lineWidth = 12;
+  // last in the draw order: moving it alone redraws little
+  const marker = stage.addChild(new Rect());
+  marker.pos(370, 470);
+  marker.size(12, 12);
+  marker.fillColor = "#ffffff";
+  return { engine, stage, back, cells, score, panel, ring, outlines: [frame, hoop], marker, renderer, draw };
+}
+
+/** Whether the canvas shows what a full redraw of the tree would. */
+function sameAsFull(s: Scene & { renderer: CanvasRenderer }): string | null {
+  const c = s.renderer.canvas;
+  return firstDifference(s.renderer.ctx.getImageData(0, 0, c.width, c.height), fullRedraw(s.stage));
+}
+
+/** Draws, lets the tree stand still for a while, then moves the marker: the still nodes go to the bottom layer. */
+function settle(s: Scene & { renderer: CanvasRenderer; draw(): void }): void {
+  s.draw();
+  for (let i = 0; i < 40; i++) s.draw();
+  s.marker.x -= 1;
+  s.draw();
+}
+
+// one-pixel tiles redraw exactly the changed boxes, so a box too small shows; 32 is the size in use
+describe.each([1, 32])("with %d px tiles, a frame drawn after a change", (tile) => {
+  it.each<[string, (s: Scene) => void]>([
+    ["cells moving between pixels and fading", (s) => {
+      s.cells[3].y += 17.3;
+      s.cells[7].x -= 0.4;
+      s.cells[9].alpha = 0.35;
+      s.cells[12].scaleX = 0.8;
+      s.cells[12].rotation = 12;
+    }],
+    ["a cell removed and a new one added on top", (s) => {
+      s.cells[5].removeSelf();
+      const fx = s.stage.addChild(new Image());
+      fx.texture = quadrants(60, 60);
+      fx.pos(120, 130);
+      fx.alpha = 0.6;
+    }],
+    ["the last node beneath the marker removed", (s) => {
+      s.outlines[1].removeSelf();
+    }],
+    ["outlines thicker than their boxes moving", (s) => {
+      s.outlines[0].y += 30;
+      s.outlines[1].x -= 25;
+    }],
+    ["a label given a shorter text", (s) => {
+      s.score.text = "7";
+    }],
+    ["a label's colour and outline", (s) => {
+      s.score.color = "#ff8080";
+      s.score.stroke = 4;
+    }],
+    ["a dialog over the board", (s) => {
+      const shade = s.stage.addChild(new Rect());
+      shade.size(400, 500);
+      shade.fillColor = "#000000";
+      shade.alpha = 0.5;
+      const dialog = s.stage.addChild(new Image());
+      dialog.texture = framePicture();
+      dialog.sizeGrid = "10,10,10,10";
+      dialog.pos(80, 150);
+      dialog.size(240, 160);
+      const text = s.stage.addChild(new Label("继续游戏"));
+      text.fontSize = 28;
+      text.color = "#ffff00";
+      text.pos(140, 210);
+    }],
+    ["two overlapping cells trading places in the draw order", (s) => {
+      s.cells[1].y -= 40;
+      s.engine.tick(0);
+      const parent = s.cells[1].parent!;
+      parent.setChildIndex(s.cells[1], 0);
+    }],
+    ["a scrolled, then resized panel", (s) => {
+      s.panel.scrollY = 23.5;
+      s.engine.tick(0);
+      s.panel.height = 110;
+    }],
+    ["a mask that grows and a masked child that moves", (s) => {
+      s.ring.mask = { x: 40, y: 40, radius: 38 };
+      s.ring.getChildAt(0)!.x += 9;
+    }],
+    ["a background hidden, then its alpha back", (s) => {
+      s.back.visible = false;
+      s.engine.tick(0);
+      s.back.visible = true;
+      s.back.alpha = 0.7;
+    }],
+  ])("equals a full redraw: %s", (_name, change) => {
+    const s = scene(tile);
+    settle(s);
+    expect(s.renderer.layerBuilds).toBe(1);
+    expect(sameAsFull(s)).toBeNull();
+    change(s);
+    s.draw();
+    expect(sameAsFull(s)).toBeNull();
+    // a change on top of the layer, whether or not the layer was drawn again
+    s.marker.y -= 3;
+    s.draw();
+    expect(sameAsFull(s)).toBeNull();
+    // the frames after the change draw nothing more, and still match
+    const drawn = s.renderer.framesDrawn;
+    s.draw();
+    expect(s.renderer.framesDrawn).toBe(drawn);
+    expect(sameAsFull(s)).toBeNull();
+  });
+
+  it("changes beneath a half-transparent cover still show through it, and the cover's removal uncovers them", () => {
+    const s = scene(tile);
+    const shade = s.stage.addChild(new Rect());
+    shade.size(400, 500);
+    shade.fillColor = "#000000";
+    shade.alpha = 0.5;
+    settle(s);
+    const steps: (() => void)[] = [
+      () => { s.cells[2].y -= 30; },
+      () => { s.score.text = "99999"; },
+      () => { s.back.size(300, 300); },
+      () => { shade.removeSelf(); },
+    ];
+    for (const step of steps) {
+      step();
+      s.draw();
+      expect(sameAsFull(s)).toBeNull();
+    }
+  });
+});
+
+describe("drawing little", () => {
+  const tile = 32;
+  it("a frame with nothing changed touches no pixel", () => {
+    const s = scene(tile);
+    s.draw();
+    const draws = countDraws(s.renderer.ctx);
+    for (let i = 0; i < 10; i++) s.draw();
+    expect(draws.n).toBe(0);
+    s.cells[0].x += 1;
+    s.draw();
+    expect(draws.n).toBeGreaterThan(0);
+  });
+
+  it("a change on top of a still tree redraws the nodes around it, over the bottom layer", () => {
+    const s = scene(tile);
+    settle(s);
+    s.marker.x -= 4;
+    s.draw();
+    expect(s.renderer.drawnNodes).toBe(1);
+    expect(s.renderer.layerBuilds).toBe(1);
+    expect(sameAsFull(s)).toBeNull();
+  });
+
+  it("a resize draws the whole canvas again", () => {
+    const s = scene(tile);
+    settle(s);
+    s.stage.setScreen(200, 250, 2);
+    s.draw();
+    expect(sameAsFull(s)).toBeNull();
+  });
+});
