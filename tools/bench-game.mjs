@@ -1,9 +1,12 @@
 // The game scenario of `npm run bench` (`--game` alone): the built fast edition served by the stand-in server,
 // played in Chromium under CPU slowdown through its canvas. A seeded page (`?seed=`) exposes `window.__engine`;
 // a script put on the page before its own ones wraps the engine's tick, render and input to time them.
-//   first board frame  navigation -> the first tick that drew the board's Star cells, 4x, cold profile
+//   first board frame  navigation -> the first tick that drew a board cell, and the first with the whole board dealt,
+//                      4x, cold profile; again with 100 ms added to every request; the page is not polled meanwhile
+//   settled board      frames drawn while nothing changes (none)
 //   cascade            one level from a full board, the largest group tapped each time, through its end
-//                      clearing: script per frame (input + tick), median, p95, longest frame and task, 6x
+//                      clearing: script per frame (input + tick), median, p95, longest frame and task, 6x; then at
+//                      4x the main thread's whole frame task (script, paint, canvas commit) from a trace
 //   heap               JS heap (after a collection) on a fresh page, after 20 levels (a lost level restarts),
 //                      and over 100 open/close cycles of the prop dialog
 import { resolve, dirname } from "node:path";
@@ -11,7 +14,11 @@ import { fileURLToPath } from "node:url";
 import { createServer } from "../dev/server/server.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-export const GAME_BUDGETS = { firstBoardMs: 800, p95Ms: 4, taskMs: 50, heapMb: 16 };
+export const GAME_BUDGETS = { firstBoardMs: 500, firstBoardSlowMs: 1000, p95Ms: 4, taskMs: 50, frameMs: 16.7, heapMb: 16 };
+/** how long a settled board is watched */
+const SETTLED_MS = 2000;
+/** the added latency of every request in the second start-up measure */
+const REQUEST_MS = 100;
 const SEED = 7;
 const FIRST_FRAME_RUNS = 3;
 const LEVELS = 20;
@@ -31,13 +38,18 @@ export const PAGE_SOURCE = String.raw`(() => {
   const w = window;
   const SIZE = 1 << 15;
   const B = w.__bench = {
-    boardAt: -1, engineAt: -1, endRound: -1, ff: 1, rec: false, n: 0, overflow: 0,
+    cellAt: -1, dealtAt: -1, engineAt: -1, endRound: -1, ff: 1, rec: false, n: 0, overflow: 0,
     input: new Float64Array(SIZE), update: new Float64Array(SIZE), render: new Float64Array(SIZE), at: new Float64Array(SIZE),
+    kind: new Uint8Array(SIZE), drawnFrames: 0, drawnNodes: 0,
     inputAt: [],
     longTasks: [],
   };
   let pendingInput = 0;
   let renderMs = 0;
+  let dealtDone;
+  /** resolves once the whole board has been dealt and drawn: awaited, never polled */
+  B.dealtPromise = new Promise((ok) => { dealtDone = ok; });
+  const KINDS = ["none", "full", "layer", "rects", "top"];
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) B.longTasks.push({ start: e.startTime, ms: e.duration });
@@ -63,7 +75,12 @@ export const PAGE_SOURCE = String.raw`(() => {
     const r = e.renderer;
     if (r) {
       const render = r.render;
-      r.render = function (s) { const a = now(); render.call(r, s); renderMs += now() - a; };
+      r.render = function (s) {
+        const a = now();
+        render.call(r, s);
+        renderMs += now() - a;
+        if (r.lastFrame && r.lastFrame !== "none") { B.drawnFrames++; B.drawnNodes += r.drawnNodes; }
+      };
     }
     const tick = e.tick;
     e.tick = function (dt) {
@@ -72,13 +89,14 @@ export const PAGE_SOURCE = String.raw`(() => {
         const t0 = now();
         tick.call(e, dt);
         const t1 = now();
-        if (B.boardAt < 0 && boardDrawn()) B.boardAt = t1;
+        if (B.dealtAt < 0) probeBoard(t1);
         if (B.rec) {
           if (B.n < SIZE) {
             B.input[B.n] = pendingInput;
             B.update[B.n] = t1 - t0 - renderMs;
             B.render[B.n] = renderMs;
             B.at[B.n] = t0;
+            B.kind[B.n] = Math.max(0, KINDS.indexOf(e.renderer && e.renderer.lastFrame));
             B.n++;
           } else B.overflow++;
         }
@@ -91,6 +109,7 @@ export const PAGE_SOURCE = String.raw`(() => {
     B.rec = false;
     return { input: Array.from(B.input.subarray(0, B.n)), update: Array.from(B.update.subarray(0, B.n)),
       render: Array.from(B.render.subarray(0, B.n)), starts: Array.from(B.at.subarray(0, B.n)), inputAt: B.inputAt,
+      kind: Array.from(B.kind.subarray(0, B.n), (k) => KINDS[k]),
       overflow: B.overflow, at: now() };
   };
 
@@ -115,9 +134,16 @@ export const PAGE_SOURCE = String.raw`(() => {
   }
   const isCell = (n) => typeof n.tx === "number" && typeof n.ty === "number" && typeof n.index === "number";
   const panels = () => all((n) => n.varName === "panel" && kids(n).some(isCell));
-  function boardDrawn() {
-    for (const p of panels()) if (shown(p) && kids(p).some((c) => isCell(c) && c.visible !== false && c.alpha > 0 && c.texture)) return true;
-    return false;
+  /** after a tick: notes the first frame with a cell drawn, then the first with the whole board dealt */
+  let boardPanel = null;
+  function probeBoard(at) {
+    if (!boardPanel) boardPanel = panels().find(shown) || null;
+    if (!boardPanel) return;
+    if (B.cellAt < 0 && shown(boardPanel) && kids(boardPanel).some((c) => isCell(c) && c.visible !== false && c.alpha > 0 && c.texture)) B.cellAt = at;
+    if (B.cellAt >= 0 && B.dealt()) {
+      B.dealtAt = at;
+      dealtDone(at);
+    }
   }
   /** the board logic: the owner of the panel's press listener (kept while its panel is on the stage) */
   let board = null;
@@ -210,6 +236,7 @@ export const PAGE_SOURCE = String.raw`(() => {
   /** the varNames shown on the top layers, for a stuck run's message */
   B.shownNames = () => all((n) => !!n.varName && shown(n) && !isCell(n)).map((n) => n.varName).slice(-40);
   B.idle = () => eng.loader.busy === 0 && eng.tweens.count() === 0;
+  B.drawn = () => ({ frames: B.drawnFrames, nodes: B.drawnNodes });
 })()`;
 
 const call = (page, op, ...args) => page.evaluate(([o, a]) => window.__bench[o](...a), [op, args]);
@@ -267,7 +294,8 @@ function grown(a, b, min) {
   return out.sort((x, y) => y.n - x.n);
 }
 
-async function openPage(browser, url, rate) {
+/** A fresh context and page at `rate` CPU slowdown, `latency` ms added to every request; goes to `url`. */
+async function openPage(browser, url, rate, { latency = 0, wait = "load" } = {}) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(PAGE_SOURCE);
   const page = await context.newPage();
@@ -276,7 +304,11 @@ async function openPage(browser, url, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await cdp.send("Performance.enable");
-  await page.goto(url, { waitUntil: "load" });
+  if (latency > 0) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+  }
+  await page.goto(url, { waitUntil: wait });
   return { context, page, cdp, errors };
 }
 
@@ -338,27 +370,32 @@ async function nextLevel(page, from) {
   throw new Error(`no next level after ${JSON.stringify(from)}: ${JSON.stringify(await call(page, "state"))}; shown: ${(await call(page, "shownNames")).join(" ")}`);
 }
 
-async function firstBoardFrame(browser, url) {
+/**
+ * Cold starts: navigation to the first frame with a board cell drawn and to the first with the whole board dealt.
+ * Nothing asks the page anything until the board is dealt (one awaited promise, no polling).
+ */
+async function firstBoardFrame(browser, url, latency = 0) {
   const runs = [];
   for (let i = 0; i < FIRST_FRAME_RUNS; i++) {
-    const { context, page, errors } = await openPage(browser, url, 4);
+    const { context, page, errors } = await openPage(browser, url, 4, { latency, wait: "commit" });
     try {
-      await waitPage(page, () => window.__bench.boardAt >= 0, null, 60000);
+      await page.evaluate(() => window.__bench.dealtPromise);
       runs.push(await page.evaluate(() => {
         const nav = performance.getEntriesByType("navigation")[0];
         const res = performance.getEntriesByType("resource");
         const b = window.__bench;
-        const before = res.filter((r) => r.responseEnd <= b.boardAt);
+        const before = res.filter((r) => r.responseEnd <= b.cellAt);
         const js = res.filter((r) => r.initiatorType === "script" || /\.js(\?|$)/.test(r.name));
         return {
-          board: b.boardAt,
+          board: b.cellAt,
+          dealt: b.dealtAt,
           html: nav ? nav.responseEnd : NaN,
           scriptLoaded: js.length ? Math.max(...js.map((r) => r.responseEnd)) : NaN,
           engine: b.engineAt,
           firstFrame: performance.getEntriesByName("engine-first-frame")[0]?.startTime ?? NaN,
           lastFile: before.length ? Math.max(...before.map((r) => r.responseEnd)) : NaN,
           files: before.length,
-          longest: Math.max(0, ...b.longTasks.filter((t) => t.start < b.boardAt).map((t) => t.ms)),
+          longest: Math.max(0, ...b.longTasks.filter((t) => t.start < b.cellAt).map((t) => t.ms)),
         };
       }));
       if (errors.length) throw new Error(`page errors: ${errors.join("; ")}`);
@@ -370,14 +407,52 @@ async function firstBoardFrame(browser, url) {
   return { runs, median: sorted[Math.floor(sorted.length / 2)] };
 }
 
-async function cascade(browser, url) {
+/**
+ * The main thread's frames in a Chromium trace: for each animation frame the top-level task that ran it (its
+ * script, then style, paint and the canvas commit), in ms.
+ */
+function traceFrames(buffer) {
+  const events = JSON.parse(buffer.toString("utf8")).traceEvents ?? [];
+  const mains = new Set();
+  for (const e of events) if (e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain") mains.add(`${e.pid}:${e.tid}`);
+  const byThread = new Map();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== "X" || !mains.has(key)) continue;
+    if (!byThread.has(key)) byThread.set(key, { tasks: [], frames: [] });
+    const t = byThread.get(key);
+    if (e.name === "ThreadControllerImpl::RunTask") t.tasks.push(e);
+    else if (e.name === "FireAnimationFrame") t.frames.push(e);
+  }
+  const main = [...byThread.values()].sort((a, b) => b.frames.length - a.frames.length)[0];
+  if (!main) return [];
+  main.tasks.sort((a, b) => a.ts - b.ts);
+  const out = [];
+  let j = 0;
+  for (const f of main.frames.sort((a, b) => a.ts - b.ts)) {
+    while (j < main.tasks.length && main.tasks[j].ts + main.tasks[j].dur < f.ts) j++;
+    const task = main.tasks[j];
+    if (task && task.ts <= f.ts) out.push({ task: task.dur / 1000, script: f.dur / 1000 });
+  }
+  return out;
+}
+
+async function cascade(browser, url, { rate = 6, trace = false } = {}) {
   const { context, page, cdp, errors } = await openPage(browser, url, 1);
   try {
-    await waitPage(page, () => !!window.__bench.state && window.__bench.dealt(), null, 30000);
+    await page.evaluate(() => window.__bench.dealtPromise);
     await dismissSeams(page);
     await settled(page);
     const start = await call(page, "state");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    // a settled board: nothing is drawn but the timed reward's countdown once a second
+    await waitPage(page, () => window.__bench.idle(), null, 10000).catch(() => undefined);
+    await sleep(1000);
+    const drawn0 = await call(page, "drawn");
+    await sleep(SETTLED_MS);
+    const drawn1 = await call(page, "drawn");
+    const settled = { frames: drawn1.frames - drawn0.frames, nodes: drawn1.nodes - drawn0.nodes };
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    if (trace) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
     const m0 = await cdp.send("Performance.getMetrics");
     const t0 = await call(page, "start");
     const taps = await playOut(page);
@@ -385,6 +460,7 @@ async function cascade(browser, url) {
     await waitPage(page, () => window.__bench.points("btnnext").length > 0 || window.__bench.points("slBtn").length > 0, null, 30000);
     await waitPage(page, () => window.__bench.idle(), null, 10000).catch(() => undefined);
     const rec = await call(page, "stop");
+    const frames = trace ? traceFrames(await browser.stopTracing()) : [];
     const m1 = await cdp.send("Performance.getMetrics");
     const tasks = await page.evaluate(([a, b]) => window.__bench.longTasks.filter((t) => t.start >= a && t.start <= b), [t0, rec.at]);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -397,7 +473,15 @@ async function cascade(browser, url) {
     // a long task holding a game frame or a tap, or else the browser's own work (collection, paint, the bench's probes)
     const holds = (t, list) => list.some((x) => x >= t.start && x <= t.start + t.ms);
     const gameTasks = tasks.filter((t) => holds(t, rec.starts) || holds(t, rec.inputAt));
+    const kinds = {};
+    rec.kind.forEach((k, i) => { (kinds[k] ??= []).push(total[i]); });
+    const mainSorted = frames.map((f) => f.task).sort((a, b) => a - b);
+    const mainScript = frames.map((f) => f.script).sort((a, b) => a - b);
     return {
+      settled, rate,
+      kinds: Object.entries(kinds).map(([k, list]) => ({ kind: k, n: list.length, p95: quantile(list.sort((a, b) => a - b), 0.95) })),
+      main: { frames: frames.length, median: quantile(mainSorted, 0.5), p95: quantile(mainSorted, 0.95), max: mainSorted[mainSorted.length - 1] ?? NaN,
+        scriptP95: quantile(mainScript, 0.95) },
       gameLongTasks: gameTasks.length, longestGameTask: Math.max(0, ...gameTasks.map((t) => t.ms)),
       tapTasks: gameTasks.filter((t) => holds(t, rec.inputAt)).map((t) => t.ms),
       level: start.level, cells: start.cells, taps, frames: total.length, overflow: rec.overflow,
@@ -493,30 +577,44 @@ export async function runGameBench(browser, { log = console.log, parts = GAME_PA
     log(`game: fast edition, ${url}`);
 
     if (parts.includes("first")) {
-    const first = await firstBoardFrame(browser, url);
-    const m = first.median;
-    const firstOk = m.board <= GAME_BUDGETS.firstBoardMs;
-    ok &&= firstOk;
-    log(`  first board frame, 4x, cold: ${ms(m.board, 0)} (median of ${first.runs.map((r) => r.board.toFixed(0)).join(", ")}) ` +
-      `budget <= ${GAME_BUDGETS.firstBoardMs} ms: ${verdict(firstOk)}`);
-    log(`    html ${ms(m.html, 0)}, script loaded ${ms(m.scriptLoaded, 0)}, engine made ${ms(m.engine, 0)}, ` +
-      `first engine frame ${ms(m.firstFrame, 0)}, last of ${m.files} files in ${ms(m.lastFile, 0)}, longest task ${ms(m.longest, 0)}`);
-
+      for (const latency of [0, REQUEST_MS]) {
+        const first = await firstBoardFrame(browser, url, latency);
+        const m = first.median;
+        const budget = latency ? GAME_BUDGETS.firstBoardSlowMs : GAME_BUDGETS.firstBoardMs;
+        const firstOk = m.board <= budget;
+        ok &&= firstOk;
+        log(`  first board frame, 4x, cold${latency ? `, ${latency} ms per request` : ""}: ${ms(m.board, 0)} ` +
+          `(median of ${first.runs.map((r) => r.board.toFixed(0)).join(", ")}), whole board dealt ${ms(m.dealt, 0)}; ` +
+          `budget <= ${budget} ms: ${verdict(firstOk)}`);
+        log(`    html ${ms(m.html, 0)}, script loaded ${ms(m.scriptLoaded, 0)}, engine made ${ms(m.engine, 0)}, ` +
+          `first engine frame ${ms(m.firstFrame, 0)}, last of ${m.files} files in ${ms(m.lastFile, 0)}, longest task ${ms(m.longest, 0)}`);
+      }
     }
     if (parts.includes("cascade")) {
-    const c = await cascade(browser, url);
-    const cascadeOk = c.p95 <= GAME_BUDGETS.p95Ms && c.longestTask <= GAME_BUDGETS.taskMs && c.max <= GAME_BUDGETS.taskMs;
-    ok &&= cascadeOk;
-    log(`  cascade, 6x: level ${c.level}, ${c.cells} cells, ${c.taps} taps, ${c.frames} frames in ${ms(c.wallMs, 0)}${c.overflow ? ` (${c.overflow} not kept)` : ""}`);
-    log(`    script/frame median ${ms(c.median)}, p95 ${ms(c.p95)}, longest frame ${ms(c.max)}, ${c.over4} frames over ${GAME_BUDGETS.p95Ms} ms; ` +
-      `long tasks ${c.longTasks}, longest ${ms(c.longestTask, 0)} (holding a frame or tap: ${c.gameLongTasks}, longest ${ms(c.longestGameTask, 0)}; ` +
-      `holding a tap: ${c.tapTasks.length}); budget p95 <= ${GAME_BUDGETS.p95Ms} ms, no task > ${GAME_BUDGETS.taskMs} ms: ${verdict(cascadeOk)}`);
-    const total = c.share.input + c.share.update + c.share.render;
-    const pct = (v) => `${((100 * v) / Math.max(total, 1e-9)).toFixed(0)}%`;
-    log(`    time split: input ${pct(c.share.input)}, update ${pct(c.share.update)}, render ${pct(c.share.render)}; ` +
-      `longest frame: input ${ms(c.worst.input)}, update ${ms(c.worst.update)}, render ${ms(c.worst.render)}; ` +
-      `DevTools ScriptDuration per frame ${ms(c.cdpScriptPerFrame)}`);
-
+      const c = await cascade(browser, url);
+      const cascadeOk = c.p95 <= GAME_BUDGETS.p95Ms && c.longestTask <= GAME_BUDGETS.taskMs && c.max <= GAME_BUDGETS.taskMs;
+      ok &&= cascadeOk;
+      // the countdown label may change once a second; nothing else may be drawn
+      const stillOk = c.settled.frames <= SETTLED_MS / 1000 + 1 && c.settled.nodes <= 3 * c.settled.frames;
+      ok &&= stillOk;
+      log(`  settled board, ${SETTLED_MS / 1000} s: ${c.settled.frames} frames drew ${c.settled.nodes} nodes ` +
+        `(the countdown's seconds; budget: nothing else drawn): ${verdict(stillOk)}`);
+      log(`  cascade, 6x: level ${c.level}, ${c.cells} cells, ${c.taps} taps, ${c.frames} frames in ${ms(c.wallMs, 0)}${c.overflow ? ` (${c.overflow} not kept)` : ""}`);
+      log(`    script/frame median ${ms(c.median)}, p95 ${ms(c.p95)}, longest frame ${ms(c.max)}, ${c.over4} frames over ${GAME_BUDGETS.p95Ms} ms; ` +
+        `long tasks ${c.longTasks}, longest ${ms(c.longestTask, 0)} (holding a frame or tap: ${c.gameLongTasks}, longest ${ms(c.longestGameTask, 0)}; ` +
+        `holding a tap: ${c.tapTasks.length}); budget p95 <= ${GAME_BUDGETS.p95Ms} ms, no task > ${GAME_BUDGETS.taskMs} ms: ${verdict(cascadeOk)}`);
+      const total = c.share.input + c.share.update + c.share.render;
+      const pct = (v) => `${((100 * v) / Math.max(total, 1e-9)).toFixed(0)}%`;
+      log(`    time split: input ${pct(c.share.input)}, update ${pct(c.share.update)}, render ${pct(c.share.render)}; ` +
+        `longest frame: input ${ms(c.worst.input)}, update ${ms(c.worst.update)}, render ${ms(c.worst.render)}; ` +
+        `DevTools ScriptDuration per frame ${ms(c.cdpScriptPerFrame)}`);
+      log(`    frames by drawing: ${c.kinds.map((k) => `${k.kind} ${k.n} (p95 ${ms(k.p95)})`).join(", ")}`);
+      const t = await cascade(browser, url, { rate: 4, trace: true });
+      const mainOk = t.main.frames > 0 && t.main.p95 <= GAME_BUDGETS.frameMs;
+      ok &&= mainOk;
+      log(`  cascade, 4x, main thread per frame (script + style + paint + canvas commit, from a trace): ${t.main.frames} frames, ` +
+        `median ${ms(t.main.median)}, p95 ${ms(t.main.p95)}, longest ${ms(t.main.max)}; script p95 ${ms(t.main.scriptP95)}; ` +
+        `budget p95 <= ${GAME_BUDGETS.frameMs} ms: ${verdict(mainOk)}`);
     }
     if (parts.includes("heap")) {
     const h = await heapAfterLevels(browser, url);
