@@ -1,6 +1,6 @@
 // One red-envelope showing at a time: an envelope offered while one is up waits and is shown once it closes.
 import { GameData, toNumber } from "../data/GameData";
-import { engine, type Timeline } from "../platform/engine";
+import { engine, type Node, type Timeline } from "../platform/engine";
 import type { ApiResponse } from "../net/HttpApi";
 
 export const RED_ATLAS = "res/atlas/res/red.atlas";
@@ -61,24 +61,36 @@ export class EnvelopeQueue {
   }
 }
 
-/** A gift's cover: put back at each showing; the first press lifts it, a press once it is off closes. */
+/** What a gift's view has: the cover's timeline and the receive button. */
+export interface GiftUI extends Node {
+  ani1: Timeline;
+  btnrec: Node;
+}
+
+/**
+ * A gift's receive button and cover: the cover is put back at each showing; the first press lifts it, a press
+ * once it is off closes the gift.
+ */
 export class GiftCover {
   private lifted = false;
 
-  constructor(private readonly ani: Timeline) {}
+  constructor(private readonly view: GiftUI, private readonly close: () => void) {
+    view.name = "NewGoldView";
+    view.btnrec.on("click", this, this.onRec);
+  }
 
   reset(): void {
     this.lifted = false;
-    this.ani.gotoAndStop(0);
+    this.view.ani1.gotoAndStop(0);
   }
 
-  /** Lifts the cover on the first press; answers true for a press once the cover is off. */
-  press(): boolean {
+  onRec(): void {
+    if (!this.view.parent) return;
     if (!this.lifted) {
       this.lifted = true;
-      this.ani.play(0, false);
-      return false;
+      this.view.ani1.play(0, false);
+    } else if (!this.view.ani1.isPlaying) {
+      this.close();
     }
-    return !this.ani.isPlaying;
   }
 }

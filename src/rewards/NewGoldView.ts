@@ -10,21 +10,16 @@ export class NewGoldView extends BaseDialog<NewGoldUI> {
     LayerManager.show(NewGoldView);
   }
 
-  private readonly cover: GiftCover;
+  private readonly gift = new GiftCover(this.view, () => {
+    this.hide();
+  });
 
   constructor() {
     super(new NewGoldUI());
-    this.view.name = "NewGoldView";
-    this.cover = new GiftCover(this.view.ani1);
-    this.view.btnrec.on("click", this, this.onRec);
   }
 
   override onShow(): void {
     super.onShow();
-    this.cover.reset();
-  }
-
-  onRec(): void {
-    if (this.view.parent && this.cover.press()) this.hide();
+    this.gift.reset();
   }
 }

@@ -4,21 +4,16 @@ import { NewGoldUI } from "../../ui/love/NewGoldUI";
 import { GiftCover } from "../EnvelopeQueue";
 
 export class NewGoldView extends BaseDialog<NewGoldUI> {
-  private readonly cover: GiftCover;
+  private readonly gift = new GiftCover(this.view, () => {
+    this.close();
+  });
 
   constructor() {
     super(new NewGoldUI());
-    this.view.name = "NewGoldView";
-    this.cover = new GiftCover(this.view.ani1);
-    this.view.btnrec.on("click", this, this.onRec);
   }
 
   override onShow(): void {
     super.onShow();
-    this.cover.reset();
-  }
-
-  onRec(): void {
-    if (this.view.parent && this.cover.press()) this.close();
+    this.gift.reset();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Image, Label, Sprite, type Node, type UiNode, type View } from "../../../src/platform/engine";
+import { Image, Label, type Node, type UiNode, type View } from "../../../src/platform/engine";
 import { Button } from "../../../src/shell/Button";
 import { FailsViewUI } from "../../../src/ui/FailsViewUI";
 import { FailsViewUI as LoveFailsViewUI } from "../../../src/ui/love/FailsViewUI";
@@ -10,10 +10,9 @@ import { PropViewUI as LovePropViewUI } from "../../../src/ui/love/PropViewUI";
 import { SaveGameViewUI } from "../../../src/ui/love/SaveGameViewUI";
 import { resourceExists, type Edition } from "../res/resources";
 import { endAdRuns, startAdRun } from "../ads/fixture";
+import { type Kind, kindOf, skins } from "./trees";
 
 afterEach(endAdRuns);
-
-type Kind = "Button" | "Image" | "Label" | "Sprite" | "Box";
 
 interface Screen {
   name: string;
@@ -64,19 +63,6 @@ const SCREENS: Screen[] = [
     texts: { label_score: "21560" },
   },
 ];
-
-function skins(tree: UiNode): string[] {
-  const own = typeof tree.props?.skin === "string" ? [tree.props.skin] : [];
-  return [...own, ...(tree.child ?? []).flatMap(skins)];
-}
-
-function kindOf(node: Node): Kind {
-  if (node instanceof Button) return "Button";
-  if (node instanceof Image) return "Image";
-  if (node instanceof Label) return "Label";
-  if (node instanceof Sprite) return "Sprite";
-  return "Box";
-}
 
 describe.each(SCREENS)("$name", (screen) => {
   it("builds every member with its kind and design text on a 750 x 1334 view", () => {

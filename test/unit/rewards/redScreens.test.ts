@@ -2,7 +2,7 @@
 // each screen registering the runtime name of its own buttons.
 import { afterEach, describe, expect, it } from "vitest";
 import { setEdition } from "../../../src/app/edition";
-import { Image, Label, setEngine, type Node, type UiNode, type View, Box } from "../../../src/platform/engine";
+import { Image, Label, setEngine, type Node, type UiNode, type View } from "../../../src/platform/engine";
 import { createTestEngine } from "../../../src/platform/testing";
 import { Button } from "../../../src/shell/Button";
 import { NewGoldUI } from "../../../src/ui/NewGoldUI";
@@ -14,12 +14,11 @@ import { RedViewUI as LoveRedViewUI } from "../../../src/ui/love/RedViewUI";
 import { RedView2UI } from "../../../src/ui/love/RedView2UI";
 import { resourceExists, type Edition } from "../res/resources";
 import { editionRecord } from "../ads/fixture";
+import { type Kind, kindOf, runtimes, skins } from "../dialogs/trees";
 
 afterEach(() => {
   setEngine(null);
 });
-
-type Kind = "Button" | "Image" | "Label" | "Box";
 
 interface Screen {
   name: string;
@@ -72,23 +71,6 @@ const SCREENS: Screen[] = [
     texts: { label_point: "8300", label_money: "≈0.83元", label_totalMoney: "8300" },
   },
 ];
-
-function skins(tree: UiNode): string[] {
-  const own = typeof tree.props?.skin === "string" ? [tree.props.skin] : [];
-  return [...own, ...(tree.child ?? []).flatMap(skins)];
-}
-
-function runtimes(tree: UiNode): string[] {
-  const own = typeof tree.props?.runtime === "string" ? [tree.props.runtime] : [];
-  return [...own, ...(tree.child ?? []).flatMap(runtimes)];
-}
-
-function kindOf(node: Node): Kind {
-  if (node instanceof Button) return "Button";
-  if (node instanceof Image) return "Image";
-  if (node instanceof Label) return "Label";
-  return node instanceof Box ? "Box" : ("other" as Kind);
-}
 
 /** A bare engine: no runtime name registered beforehand. */
 function bare(edition: Edition): void {
