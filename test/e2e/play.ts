@@ -104,10 +104,11 @@ export async function tapIn(page: Page, dialog: string, name: string): Promise<v
   await tapAt(page, points[0]);
 }
 
-/** Takes the first launch's gift: receive lifts the cover, receive again once it is off. */
-export async function takeGift(page: Page): Promise<void> {
+/** Takes the first launch's gift: receive lifts the cover, receive again once it is off (`lifted` runs between). */
+export async function takeGift(page: Page, lifted?: () => Promise<unknown>): Promise<void> {
   await tapIn(page, "NewGoldView", "btnrec");
   await page.waitForTimeout(500);
+  if (lifted) await lifted();
   await tapIn(page, "NewGoldView", "btnrec");
   await waitGone(page, "NewGoldView");
 }

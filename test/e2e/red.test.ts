@@ -1,10 +1,10 @@
 // Red envelopes end to end in each edition: the first launch's gift (fast; love after its new-player screen),
-// then stars cleared until the board offers an envelope; opened, it pays the server's points once; love's
-// result doubles them after a video.
+// then stars cleared until the board offers an envelope (fast and normal: closed, it waits at the bar's end);
+// opened, it pays the server's points once; love's result doubles them after a video.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { EDITIONS, describeE2E, useBrowser } from "./harness";
-import { type Edition, type Group, type Point, launch, probe, shotStill, tapAt, tapIn, waitGone, waitSettled, waitShown } from "./play";
+import { type Edition, type Group, type Point, launch, probe, shotStill, tapAt, takeGift, tapIn, tapNode, waitGone, waitSettled, waitShown } from "./play";
 
 const b = useBrowser();
 const THRESHOLD: Record<Edition, number> = { fast: 30, love: 30, normal: 50 };
@@ -47,10 +47,7 @@ describeE2E("red envelopes", () => {
       await waitShown(page, "NewGoldView");
       expect(await probe(page, "missingPictures")).toEqual([]);
       await shotStill(phone, `${edition}-gift`);
-      await tapIn(page, "NewGoldView", "btnrec");
-      await page.waitForTimeout(500);
-      await shotStill(phone, `${edition}-gift-open`);
-      await takeGiftRest(page);
+      await takeGift(page, () => shotStill(phone, `${edition}-gift-open`));
     }
 
     const cleared = await clearUntilEnvelope(page);
@@ -82,6 +79,11 @@ describeE2E("red envelopes", () => {
       await tapIn(page, "RedView2", "btnHide");
       await waitGone(page, "RedView2");
     } else {
+      // closed unopened, the envelope waits at the bar's end
+      await tapIn(page, "RedView", "btnClose");
+      await waitGone(page, "RedView");
+      await tapNode(page, "imgRed");
+      await waitShown(page, "RedView");
       const before = Number(await text(page, "label_gold"));
       if (edition === "fast") expect(await probe(page, "shown", "imgHbTip")).toBe(true);
       await tapIn(page, "RedView", "btnrec");
@@ -103,10 +105,3 @@ describeE2E("red envelopes", () => {
     expect(phone.errors()).toEqual([]);
   });
 });
-
-/** The gift's second receive, once its cover is off. */
-async function takeGiftRest(page: Page): Promise<void> {
-  await tapIn(page, "NewGoldView", "btnrec");
-  await waitGone(page, "NewGoldView");
-}
-
