@@ -1,8 +1,9 @@
 import { Image, Random, engine } from "../platform/engine";
-import { host } from "../platform/host";
+import { host, type KeyValueStore } from "../platform/host";
 import { nativeShell } from "../platform/native";
 import { StorageUtils } from "../data/StorageUtils";
 import { toNumber } from "../data/GameData";
+import { Toast } from "../shell/Toast";
 import { seams } from "./seams";
 
 export const COMMON_ATLAS = "res/atlas/res/common.atlas";
@@ -10,6 +11,12 @@ export const PUBLIC_ATLAS = "res/atlas/res/public.atlas";
 export const PRIVACY_ATLAS = "res/atlas/res/privacy.atlas";
 export const NEW_ATLAS = "res/atlas/res/new.atlas";
 export const RED_ATLAS = "res/atlas/res/red.atlas";
+
+/** Inside the shell, the first login waits this long at most for the channel name (fast, love). */
+export const CHANNEL_WAIT_MS = 2000;
+/** A consent answer that has not come after this long counts as not given (love, normal). */
+export const CONSENT_WAIT_MS = 2000;
+export const STORAGE_FULL_TEXT = "存储空间不足，进度可能无法保存";
 
 /** The consent test: the text "1" or the number 1. */
 export function isConsent(value: unknown): boolean {
@@ -42,6 +49,18 @@ export abstract class GameMain {
   /** the loading steps' own stream: their frame-timed draws leave the engine's stream (the deal) as seeded */
   private tickRandom: Random | null = null;
   private loginStarted = false;
+  private userSeen = false;
+  private doneSeen = false;
+  /** login waits for the channel name (inside the shell, until an answer or the time-out) */
+  private channelWaiting = false;
+  private afterChannel: (() => void) | null = null;
+  /** once login has started the prefix in force holds for the run */
+  private channelFixed = false;
+  /** the store under the channel prefix, where the last channel name is remembered */
+  private unprefixed: KeyValueStore | null = null;
+  private consentAnswer: ((value: unknown) => void) | null = null;
+  private boardUp = false;
+  private storageFull: "no" | "pending" | "told" = "no";
 
   /** Runs the start-up steps up to the loading phase; the rest follows from callbacks. */
   abstract start(): void;
@@ -90,14 +109,91 @@ export abstract class GameMain {
 
   // ---- channel, logo
 
-  /** fast, love: asks for the channel name, then puts the channel prefix in front of the store. */
+  /**
+   * fast, love: asks for the channel name, then puts the channel prefix in front of the store. Inside the
+   * shell the prefix starts from the channel name remembered from an earlier launch, and login waits for the
+   * answer (at most CHANNEL_WAIT_MS); from login on the prefix no longer changes in this run.
+   */
   protected listenChannel(model: { channleName: string }): void {
+    const present = nativeShell.isPresent();
+    if (present) {
+      this.unprefixed = host.store;
+      StorageUtils.applyChannelAnswer(this.unprefixed.get(StorageUtils.channel_key));
+      this.channelWaiting = true;
+      engine().timer.once(CHANNEL_WAIT_MS, this, this.endChannelWait);
+    }
     seams.getChannelName((name) => {
       model.channleName = typeof name === "string" ? name : String(name);
       engine().log("game get channel" + model.channleName);
-      StorageUtils.applyChannelAnswer(name);
+      if (!this.channelFixed) StorageUtils.applyChannelAnswer(name);
+      this.rememberChannel(name);
+      if (typeof name === "string" && name !== "") this.endChannelWait();
     });
     StorageUtils.installChannelPrefix();
+  }
+
+  /** Keeps a channel name that sets the prefix, for a later launch whose answer does not come. */
+  private rememberChannel(name: unknown): void {
+    const store = this.unprefixed;
+    if (!store || typeof name !== "string" || !StorageUtils.isChannelPrefix(name)) return;
+    if (store.get(StorageUtils.channel_key) !== name) store.set(StorageUtils.channel_key, name);
+  }
+
+  private endChannelWait(): void {
+    if (!this.channelWaiting) return;
+    this.channelWaiting = false;
+    engine().timer.clear(this, this.endChannelWait);
+    const go = this.afterChannel;
+    this.afterChannel = null;
+    if (go) go();
+  }
+
+  /**
+   * love, normal: reads the consent flag; an answer that has not come after CONSENT_WAIT_MS counts as not
+   * given, and a later answer is dropped. `handler` runs once.
+   */
+  protected readConsent(handler: (value: unknown) => void): void {
+    let answered = false;
+    const answer = (value: unknown): void => {
+      if (answered) return;
+      answered = true;
+      this.consentAnswer = null;
+      engine().timer.clear(this, this.consentWaitOver);
+      handler(value);
+    };
+    this.consentAnswer = answer;
+    seams.readPrivacy(answer);
+    if (!answered) engine().timer.once(CONSENT_WAIT_MS, this, this.consentWaitOver);
+  }
+
+  private consentWaitOver(): void {
+    const answer = this.consentAnswer;
+    if (!answer) return;
+    engine().log("consent answer timed out");
+    answer(undefined);
+  }
+
+  // ---- storage
+
+  /** Tells the player once that progress may not be kept: at once over the board, else when the board comes. */
+  protected watchStorage(): void {
+    host.onStoreFull = () => {
+      if (this.storageFull !== "no") return;
+      this.storageFull = "pending";
+      if (this.boardUp) this.tellStorageFull();
+    };
+  }
+
+  private tellStorageFull(): void {
+    if (this.storageFull !== "pending") return;
+    this.storageFull = "told";
+    Toast.show(STORAGE_FULL_TEXT);
+  }
+
+  /** The board screen is in place. */
+  protected boardShown(): void {
+    this.boardUp = true;
+    this.tellStorageFull();
   }
 
   /** Makes the logo from `url`, at the bottom of the stage or on top; it is fitted once its picture is in. */
@@ -142,16 +238,39 @@ export abstract class GameMain {
 
   // ---- login
 
-  /** `login` with the two handlers; runs once per launch. */
+  /**
+   * `login` with the two handlers, once per launch (inside the shell after the channel wait). A failed login
+   * leaves its text on the loading screen with a retry: a tap runs the login again from its start.
+   */
   protected login(): void {
     if (this.loginStarted) return;
     this.loginStarted = true;
+    if (this.channelWaiting) {
+      this.afterChannel = () => {
+        this.runLogin();
+      };
+    } else {
+      this.runLogin();
+    }
+  }
+
+  private runLogin(): void {
+    this.channelFixed = true;
     seams.login(
       () => {
+        if (this.userSeen) return;
+        this.userSeen = true;
         this.onUser();
       },
       () => {
+        if (this.doneSeen) return;
+        this.doneSeen = true;
         this.onDone();
+      },
+      (message) => {
+        nativeShell.loading.offerRetry(message, () => {
+          this.runLogin();
+        });
       },
     );
   }

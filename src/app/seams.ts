@@ -24,8 +24,8 @@ export type LoveLayer = "bottom" | "top";
 
 export interface StartupSeams {
   // net: LoginManager, AdUtils, NativeBridge
-  /** `LoginManager.login(onUser, onDone)` */
-  login(onUser: () => void, onDone: () => void): void;
+  /** `LoginManager.login(onUser, onDone, onFail)`; `onFail` gets the text of a failed step */
+  login(onUser: () => void, onDone: () => void, onFail?: (message: string) => void): void;
   /** `AdUtils.init()` */
   adInit(): void;
   /** `AdUtils.homeAd()`: the launch ad, default placement */
@@ -151,11 +151,11 @@ export function defaultSeams(): StartupSeams {
   };
 
   return {
-    login: (onUser, onDone) => {
+    login: (onUser, onDone, onFail) => {
       LoginManager.login(() => {
         AdUtils.afterLogin();
         onUser();
-      }, onDone);
+      }, onDone, onFail);
     },
     adInit: () => {
       AdUtils.init();

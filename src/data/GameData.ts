@@ -2,6 +2,7 @@ import { engine } from "../platform/engine";
 import { host } from "../platform/host";
 import { MAX_STOCK } from "../shell/Bounds";
 import { SmallLoading } from "../shell/SmallLoading";
+import { loadWithin } from "../shell/loadWithin";
 import { GameConst } from "../app/GameConst";
 
 /** Token record as the server issues it; further fields travel with it unchanged. */
@@ -136,7 +137,7 @@ export class GameData {
       return;
     }
     if (showLoading) SmallLoading.show();
-    engine().loader.load(url, () => {
+    loadWithin(url, () => {
       if (showLoading) SmallLoading.hide();
       if (done) done();
     });

@@ -27,6 +27,8 @@ export class StorageUtils {
   static readonly SIGN_KEY = "zq_qopa_sign";
   static readonly LOGIN_KEY = "LOGIN_KEY";
   static readonly NO_NEW_USER_KEY = "zq_qopa_no_new_user";
+  /** the last channel name that set the prefix (fast, love), kept without any prefix */
+  static readonly channel_key = "zq_qopa_channel";
 
   /** Channel key prefix (fast, love): empty until a matching channel answer arrives. */
   static channelKeyPrefix = "";
@@ -64,8 +66,12 @@ export class StorageUtils {
 
   /** The channel answer rule: a name holding "Fver" or "fver" becomes the prefix; others leave it. */
   static applyChannelAnswer(name: unknown): void {
-    if (typeof name !== "string") return;
-    if (name.includes("Fver") || name.includes("fver")) StorageUtils.channelKeyPrefix = name;
+    if (StorageUtils.isChannelPrefix(name)) StorageUtils.channelKeyPrefix = name;
+  }
+
+  /** Whether a channel name becomes the prefix: text holding "Fver" or "fver". */
+  static isChannelPrefix(name: unknown): name is string {
+    return typeof name === "string" && (name.includes("Fver") || name.includes("fver"));
   }
 
   /** Puts the channel prefix in front of every later key read or written through the host store. */

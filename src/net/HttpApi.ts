@@ -53,6 +53,14 @@ interface Pending {
 
 export const NETWORK_ERROR_TEXT = "网络或服务器异常";
 
+/** A request that has had no answer after this long completes as a failure; its late answer is dropped. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** What a request that timed out, or could not be sent, completes with. */
+function networkFailure(): ApiResponse {
+  return { code: -1, error: { message: NETWORK_ERROR_TEXT } };
+}
+
 const DEVICE_LOGIN_MARK = "/login/device";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -64,7 +72,7 @@ function presentText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-function errorMessage(answer: ApiResponse): string | undefined {
+function errorMessage(answer: ApiResponse<unknown>): string | undefined {
   return isRecord(answer.error) ? presentText(answer.error.message) : undefined;
 }
 
@@ -149,21 +157,65 @@ export class HttpApi {
       }
       const index = HttpApi.apiCBIndex;
       HttpApi.apiCBIndex = index + 1;
-      const result = new Promise<ApiResponse | undefined>((resolve) => {
-        HttpApi.api_promise_list.set(index, { complete: resolve, api: this });
+      const result = this.withTimeout((complete) => {
+        HttpApi.api_promise_list.set(index, { complete, api: this });
+      }, () => {
+        HttpApi.api_promise_list.delete(index);
       });
       bridge.call(url.includes(DEVICE_LOGIN_MARK) ? "httpDevice" : "getApiAsync", index, method, url, JSON.stringify(record));
       return result as ApiResult<D>;
     }
 
-    const sent = host.httpRequest(url, record, method).then(
-      (answer): ApiResponse | undefined => answer,
-      (): ApiResponse => ({ code: -1, error: { message: NETWORK_ERROR_TEXT } }),
-    );
-    return sent.then((answer) => {
-      if (answer && answer.code !== 0) this.toast(errorMessage(answer) ?? presentText(answer.message) ?? NETWORK_ERROR_TEXT);
-      return answer;
-    }) as ApiResult<D>;
+    return this.withTimeout((complete) => {
+      host.httpRequest(url, record, method).then(
+        (answer): ApiResponse | undefined => answer,
+        (): ApiResponse => networkFailure(),
+      ).then((answer) => {
+        complete(answer, () => {
+          if (answer && answer.code !== 0) this.toast(this.failureText(answer));
+        });
+      }, () => undefined);
+    }, () => undefined) as ApiResult<D>;
+  }
+
+  /**
+   * A pending result that `send` completes once, or that completes after REQUEST_TIMEOUT_MS as a network
+   * failure (toast shown, `forget` called so that a late answer goes nowhere). `complete`'s `show` runs only
+   * for an answer that came in time.
+   */
+  private static withTimeout(
+    send: (complete: (answer: ApiResponse | undefined, show?: () => void) => void) => void,
+    forget: () => void,
+  ): Promise<ApiResponse | undefined> {
+    return new Promise((resolve) => {
+      let done = false;
+      const owner = {};
+      const onTimeout = (): void => {
+        if (done) return;
+        done = true;
+        forget();
+        this.toast(NETWORK_ERROR_TEXT);
+        resolve(networkFailure());
+      };
+      engine().timer.once(REQUEST_TIMEOUT_MS, owner, onTimeout);
+      send((answer, show) => {
+        if (done) return;
+        done = true;
+        engine().timer.clear(owner, onTimeout);
+        if (show) show();
+        resolve(answer);
+      });
+    });
+  }
+
+  /**
+   * The text the player is shown for a failed answer on this page's transport: `message` of `error`, else
+   * (outside the shell) the answer's `message`, else "网络或服务器异常".
+   */
+  static failureText(answer: ApiResponse<unknown> | undefined): string {
+    if (!answer) return NETWORK_ERROR_TEXT;
+    const shown = errorMessage(answer) ?? (nativeShell.isPresent() ? undefined : presentText(answer.message));
+    return shown ?? NETWORK_ERROR_TEXT;
   }
 
   /** The bridge transport's answer: completes the request of that index once; later answers are ignored. */

@@ -38,52 +38,103 @@ function issuedToken(res: ApiResponse<TokenData> | undefined): TokenInfo | undef
   return tokenRecord(res.data.token);
 }
 
+/** The server's answer for a token it does not accept. */
+const TOKEN_REFUSED = 401;
+
+function refused(res: ApiResponse<unknown> | undefined): boolean {
+  return !!res && res.code === TOKEN_REFUSED;
+}
+
+/** Why a login ended: the text shown for its failed answer. */
+export type LoginFailure = ((message: string) => void) | null | undefined;
+
 export class LoginManager {
+  /** a token the server refused during this run: a later login of the run does not try it again */
+  private static deadToken: string | undefined;
+
+  /** Back to the state of a fresh run (tests). */
+  static reset(): void {
+    LoginManager.deadToken = undefined;
+  }
+
   /**
    * Logs the device in. `onUser` runs once the user info is in; `onDone` where the edition records consent
    * and starts analytics: after the user info for a known device (never in normal), right after the
-   * registration answer for a new one.
+   * registration answer for a new one. `onFail` gets the failure text when a step fails and the login ends
+   * there (the API client has shown it already).
+   *
+   * A stored token the server refuses (401) is renewed once inside the shell; when the renewal is refused
+   * too, or outside the shell, the device registers anew. A renewal that fails while the old token is still
+   * valid goes on with the old token.
    */
-  static login(onUser?: Callback, onDone?: Callback): void {
+  static login(onUser?: Callback, onDone?: Callback, onFail?: LoginFailure): void {
+    const fail = (res: ApiResponse<unknown> | undefined): void => {
+      if (onFail) onFail(HttpApi.api.failureText(res));
+    };
     const stored = StorageUtils.getData(StorageUtils.has_login_key);
-    const info = isRecord(stored) ? tokenRecord(stored.token) : undefined;
+    let info = isRecord(stored) ? tokenRecord(stored.token) : undefined;
+    if (info && info.token === LoginManager.deadToken) info = undefined;
     if (!info) {
-      LoginManager.register(onUser, onDone);
+      LoginManager.register(onUser, onDone, fail);
       return;
     }
     const model = GameData.inst;
     model.tokenInfo = info;
     const now = TimeUtils.getCurrentTime();
     const expiredAt = expiry(info);
+    const oldToken = info;
+    const forgetAndRegister = (): void => {
+      LoginManager.deadToken = oldToken.token;
+      model.tokenInfo = {};
+      LoginManager.register(onUser, onDone, fail);
+    };
+    /** The user info with a token the server may refuse: on 401 `onRefused` runs instead of `fail`. */
+    const withToken = (onRefused: () => void): void => {
+      void LoginManager.getUserInfo(onUser, onDone, (res) => {
+        if (refused(res)) onRefused();
+        else fail(res);
+      });
+    };
+    const renew = (afterRefusal: boolean): void => {
+      void HttpApi.api.refreshToken(stored as Record<string, unknown>).then((res) => {
+        const renewed = issuedToken(res);
+        if (renewed) {
+          LoginManager.keep(renewed);
+          void LoginManager.getUserInfo(onUser, onDone, fail);
+        } else if (refused(res)) {
+          forgetAndRegister();
+        } else if (!afterRefusal && expiredAt > TimeUtils.getCurrentTime()) {
+          // the old token is still valid: go on with it
+          withToken(forgetAndRegister);
+        } else {
+          fail(res);
+        }
+      });
+    };
+    const present = nativeShell.isPresent();
     if (expiredAt - TOKEN_MARGIN_S >= now) {
       engine().log("继续使用老token");
-      void LoginManager.getUserInfo(onUser, onDone);
+      withToken(present ? () => renew(true) : forgetAndRegister);
       return;
     }
-    if (!nativeShell.isPresent()) {
+    if (!present) {
       // outside the shell a token cannot be renewed: use it until it expires, then register again
-      if (expiredAt > now) {
-        void LoginManager.getUserInfo(onUser, onDone);
-      } else {
-        model.tokenInfo = {};
-        LoginManager.register(onUser, onDone);
-      }
+      if (expiredAt > now) withToken(forgetAndRegister);
+      else forgetAndRegister();
       return;
     }
-    void HttpApi.api.refreshToken(stored as Record<string, unknown>).then((res) => {
-      const renewed = issuedToken(res);
-      if (!renewed) return;
-      LoginManager.keep(renewed);
-      void LoginManager.getUserInfo(onUser, onDone);
-    });
+    renew(false);
   }
 
-  private static register(onUser: Callback, onDone: Callback): void {
+  private static register(onUser: Callback, onDone: Callback, fail: (res: ApiResponse<unknown> | undefined) => void): void {
     void HttpApi.api.regDevice().then((res) => {
       const issued = issuedToken(res);
-      if (!issued) return;
+      if (!issued) {
+        fail(res);
+        return;
+      }
       LoginManager.keep(issued);
-      void LoginManager.getUserInfo(onUser, null);
+      void LoginManager.getUserInfo(onUser, null, fail);
       if (onDone) onDone();
     });
   }
@@ -94,14 +145,19 @@ export class LoginManager {
     StorageUtils.setData(StorageUtils.has_login_key, { token: info });
   }
 
-  /** Loads the user info into the model, then runs the edition's callbacks (normal takes no `onDone`). */
-  static getUserInfo(onUser?: Callback, onDone?: Callback): ApiResult<UserData> {
+  /**
+   * Loads the user info into the model, then runs the edition's callbacks (normal takes no `onDone`);
+   * `onFail` gets the answer of a failed fetch.
+   */
+  static getUserInfo(onUser?: Callback, onDone?: Callback, onFail?: ((res: ApiResponse<unknown> | undefined) => void) | null): ApiResult<UserData> {
     const result = HttpApi.api.getUserInfo();
     void result.then((res) => {
-      if (!res || res.code !== 0 || !isRecord(res.data)) return;
-      const data = res.data;
-      const user: unknown = data.user;
-      if (!isRecord(user)) return;
+      const data = res && res.code === 0 && isRecord(res.data) ? res.data : undefined;
+      const user: unknown = data ? data.user : undefined;
+      if (!data || !isRecord(user)) {
+        if (onFail) onFail(res);
+        return;
+      }
       const model = GameData.inst;
       const name = edition().name;
       model.userInfo = user;

@@ -5,6 +5,7 @@ import { GameConfig } from "../GameConfig";
 import { COMMON_ATLAS, RED_ATLAS } from "../GameMain";
 import { FNGameMain } from "../FNGameMain";
 import { seams } from "../seams";
+import { loadWithin } from "../../shell/loadWithin";
 
 export const GAME_CONFIG_FILE = "game_config.json";
 
@@ -13,10 +14,11 @@ export class GameMain extends FNGameMain {
   start(): void {
     this.startStage();
     nativeShell.splash.hide();
+    this.watchStorage();
     this.listenChannel(GameData.inst);
     seams.adInit();
     seams.layerInit();
-    engine().loader.load(COMMON_ATLAS, () => {
+    loadWithin(COMMON_ATLAS, () => {
       this.onAtlasLoaded();
     });
     this.startLoading();
@@ -42,9 +44,11 @@ export class GameMain extends FNGameMain {
     nativeShell.loading.hide();
     const url = (GameConfig.sdkOptions.game_res_url ?? "") + GAME_CONFIG_FILE;
     const loader = engine().loader;
-    loader.load(url, () => {
-      if (loader.hasRes(url)) GameData.inst.parseGameConfig(loader.getRes(url));
+    // a file that has not come in time counts as missing: no review mode
+    loadWithin(url, (ok) => {
+      if (ok && loader.hasRes(url)) GameData.inst.parseGameConfig(loader.getRes(url));
       seams.addChildToEnd(seams.gameView());
+      this.boardShown();
       if (GameData.inst.first) {
         GameData.checkResLoad(RED_ATLAS, () => {
           seams.newGoldShow();

@@ -5,6 +5,8 @@ import { GameData } from "../../data/love/GameData";
 import { StorageUtils } from "../../data/love/StorageUtils";
 import { COMMON_ATLAS, GameMain as SharedGameMain, NEW_ATLAS, PRIVACY_ATLAS, PUBLIC_ATLAS, RED_ATLAS, isConsent, loveLaunchCount } from "../GameMain";
 import { seams } from "../seams";
+import { loadWithin } from "../../shell/loadWithin";
+import { NETWORK_ERROR_TEXT } from "../../net/HttpApi";
 
 export const LOVE_LOGO = "res/game_logo.jpg";
 
@@ -12,34 +14,44 @@ export const LOVE_LOGO = "res/game_logo.jpg";
 export class GameMain extends SharedGameMain {
   /** whether the continuation has gone on */
   goneOn = false;
-  private privacyRead = false;
+  /** start-up atlas loads still running */
+  private atlasLoads = 0;
 
   start(): void {
     seams.stageStart(750, 1334, "#30238E");
     engine().sound.keepLoaded = true;
     engine().multiTouch = false;
     nativeShell.splash.hide();
+    this.watchStorage();
     this.listenChannel(GameData.inst);
     seams.adInit();
     seams.initMusicAndSound();
-    const loader = engine().loader;
-    loader.load(PUBLIC_ATLAS, () => {
-      this.onAtlasLoaded();
-    });
-    loader.load(COMMON_ATLAS, () => {
-      this.onAtlasLoaded();
-    });
+    this.loadAtlases();
     this.startLoading();
     this.startTicker();
+  }
+
+  private loadAtlases(): void {
+    for (const url of [PUBLIC_ATLAS, COMMON_ATLAS]) {
+      this.atlasLoads += 1;
+      loadWithin(url, () => {
+        this.atlasLoads -= 1;
+        this.onAtlasLoaded();
+        // both ended without the common atlas: the loading screen offers to load them again
+        if (this.atlasLoads === 0 && !this.goneOn) {
+          nativeShell.loading.offerRetry(NETWORK_ERROR_TEXT, () => {
+            this.loadAtlases();
+          });
+        }
+      });
+    }
   }
 
   /** Goes on once, at the end of whichever load ends while the common atlas is in the cache. */
   onAtlasLoaded(): void {
     if (this.goneOn || !engine().loader.hasRes(COMMON_ATLAS)) return;
     this.goneOn = true;
-    seams.readPrivacy((value) => {
-      if (this.privacyRead) return;
-      this.privacyRead = true;
+    this.readConsent((value) => {
       GameData.inst.hasPrivacy = value;
       this.makeLogo(LOVE_LOGO, false);
       if (isConsent(value)) {
@@ -76,6 +88,7 @@ export class GameMain extends SharedGameMain {
     this.releaseLogo();
     nativeShell.loading.hide();
     seams.addView(seams.GameView, null, true, false, "bottom");
+    this.boardShown();
     if (!GameData.inst.first) return;
     GameData.checkResLoad(NEW_ATLAS, () => {
       const onHide = (): void => {

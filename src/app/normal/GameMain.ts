@@ -4,18 +4,18 @@ import { GameData } from "../../data/normal/GameData";
 import { COMMON_ATLAS, isConsent } from "../GameMain";
 import { FNGameMain } from "../FNGameMain";
 import { seams } from "../seams";
+import { loadWithin } from "../../shell/loadWithin";
 
 export const NORMAL_LOGO = "res/game_logo.png";
 
 /** normal's start-up: layers first, the consent gate with a logo on top, the app version for the ad front. */
 export class GameMain extends FNGameMain {
-  private privacyRead = false;
-
   start(): void {
     this.startStage();
     nativeShell.splash.hide();
+    this.watchStorage();
     seams.layerInit();
-    engine().loader.load(COMMON_ATLAS, () => {
+    loadWithin(COMMON_ATLAS, () => {
       this.onAtlasLoaded();
     });
     this.startLoading();
@@ -30,9 +30,7 @@ export class GameMain extends FNGameMain {
   }
 
   protected goOn(): void {
-    seams.readPrivacy((value) => {
-      if (this.privacyRead) return;
-      this.privacyRead = true;
+    this.readConsent((value) => {
       GameData.inst.hasPrivacy = value;
       if (isConsent(value)) {
         this.login();
@@ -68,5 +66,6 @@ export class GameMain extends FNGameMain {
     nativeShell.loading.hide();
     this.releaseLogo();
     seams.addChildToEnd(seams.gameView());
+    this.boardShown();
   }
 }

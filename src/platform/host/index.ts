@@ -10,11 +10,18 @@ import { httpRequest, type HttpRequest } from "./http";
 export interface Host {
   store: KeyValueStore;
   httpRequest: HttpRequest;
+  /** Told (once per run) when a value could not be written to the device's storage and lives in memory only. */
+  onStoreFull: (() => void) | null;
 }
 
 export const host: Host = {
-  store: new BrowserStore(),
+  store: new BrowserStore({
+    onWriteFailure: () => {
+      if (host.onStoreFull) host.onStoreFull();
+    },
+  }),
   httpRequest,
+  onStoreFull: null,
 };
 
 export * from "./store";

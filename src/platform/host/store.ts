@@ -26,6 +26,8 @@ export interface BrowserStoreOptions {
   storage?: () => StorageLike | null | undefined;
   /** Told once, the first time the store falls back to memory. Default: console.warn. */
   logger?: StoreLogger;
+  /** Called once, at the first write that cannot reach the storage (kept in memory only). */
+  onWriteFailure?: () => void;
 }
 
 function defaultStorage(): StorageLike | null {
@@ -55,10 +57,13 @@ export class BrowserStore implements KeyValueStore {
   private readonly memory = new Map<string, string>();
   private dead = false;
   private warned = false;
+  private readonly onWriteFailure: (() => void) | undefined;
+  private writeFailed = false;
 
   constructor(options: BrowserStoreOptions = {}) {
     this.storageFn = options.storage ?? defaultStorage;
     this.logger = options.logger ?? defaultLogger;
+    this.onWriteFailure = options.onWriteFailure;
   }
 
   /** True once the storage has been given up and every value lives in memory. */
@@ -96,6 +101,10 @@ export class BrowserStore implements KeyValueStore {
       }
     }
     this.memory.set(key, text);
+    if (!this.writeFailed) {
+      this.writeFailed = true;
+      if (this.onWriteFailure) this.onWriteFailure();
+    }
   }
 
   private storage(): StorageLike | null {

@@ -55,14 +55,22 @@ export class BrowserNativeShell implements NativeShell {
     },
   };
 
+  /** the shell's own loading screen was hidden for a retry offer: the page overlay shows the value from then on */
+  private ownScreenGone = false;
+
   readonly loading = {
     setPercent: (percent: number): void => {
-      if (!this.shellObjectCall(LOADING_GLOBAL, "setPercent", percent)) this.overlay.setPercent(percent);
+      if (this.ownScreenGone || !this.shellObjectCall(LOADING_GLOBAL, "setPercent", percent)) this.overlay.setPercent(percent);
     },
     hide: (): void => {
       this.shellObjectCall(LOADING_GLOBAL, "hide");
       // the page overlay goes in every case, so it cannot stay over the game inside the shell
       this.overlay.hide();
+    },
+    offerRetry: (message: string, onRetry: () => void): void => {
+      // the offer lives on the page overlay: a screen of the shell's own would cover it
+      if (this.shellObjectCall(LOADING_GLOBAL, "hide")) this.ownScreenGone = true;
+      this.overlay.offerRetry(message, onRetry);
     },
   };
 

@@ -18,7 +18,8 @@ export type FakeShellEvent =
   | { kind: "fire"; name: string; args: unknown[]; ran: boolean }
   | { kind: "splash.hide" }
   | { kind: "loading.setPercent"; percent: number }
-  | { kind: "loading.hide" };
+  | { kind: "loading.hide" }
+  | { kind: "loading.retry"; message: string };
 
 export interface FakeShellOptions {
   /** The presence flag. Default true. */
@@ -42,6 +43,9 @@ export class FakeShell implements NativeShell {
   readonly loadingValues: number[] = [];
   loadingHidden = false;
   splashHidden = false;
+  /** the message of the retry offer waiting for a tap, null when none waits */
+  retryMessage: string | null = null;
+  private retry: (() => void) | null = null;
 
   private readonly globals = new Map<string, GlobalCallback>();
   private readonly answers = new Map<string, FakeAnswer>();
@@ -63,7 +67,22 @@ export class FakeShell implements NativeShell {
       this.loadingHidden = true;
       this.emit({ kind: "loading.hide" });
     },
+    offerRetry: (message: string, onRetry: () => void): void => {
+      this.retryMessage = message;
+      this.retry = onRetry;
+      this.emit({ kind: "loading.retry", message });
+    },
   };
+
+  /** A tap on the loading screen's retry offer; false when none waits. */
+  tapRetry(): boolean {
+    const fn = this.retry;
+    if (!fn) return false;
+    this.retry = null;
+    this.retryMessage = null;
+    fn();
+    return true;
+  }
 
   constructor(options: FakeShellOptions = {}) {
     this.present = options.present ?? true;

@@ -25,8 +25,11 @@ export interface NativeShell {
   hasGlobal(name: string): boolean;
   /** The shell's first splash; hide() does nothing when there is none. */
   readonly splash: { hide(): void };
-  /** The loading screen: the shell's own when it has one, else the page's loading overlay. */
-  readonly loading: { setPercent(percent: number): void; hide(): void };
+  /**
+   * The loading screen: the shell's own when it has one, else the page's loading overlay. `offerRetry` shows
+   * a message with a way to retry; the first tap anywhere runs `onRetry` (once).
+   */
+  readonly loading: { setPercent(percent: number): void; hide(): void; offerRetry(message: string, onRetry: () => void): void };
 }
 
 let current: NativeShell | null = null;
@@ -69,6 +72,9 @@ export const nativeShell: NativeShell = {
     },
     hide: () => {
       getNativeShell().loading.hide();
+    },
+    offerRetry: (message, onRetry) => {
+      getNativeShell().loading.offerRetry(message, onRetry);
     },
   },
 };

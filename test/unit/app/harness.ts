@@ -64,6 +64,7 @@ let undoShell: (() => void) | null = null;
 export function resetLaunch(): void {
   Object.assign(seams, saved);
   host.store = savedStore;
+  host.onStoreFull = null;
   StorageUtils.channelKeyPrefix = "";
   SharedGameData._inst = null;
   NativeBridge.reset();
@@ -82,6 +83,7 @@ function shellToken(e: FakeShellEvent): string | null {
     case "splash.hide": return "splash.hide";
     case "loading.setPercent": return "loading";
     case "loading.hide": return "loading.hide";
+    case "loading.retry": return `loading.retry ${e.message}`;
   }
 }
 
@@ -114,7 +116,10 @@ export class Launch {
     setEdition(CONFIGS[edition]);
     SharedGameData.use(MODELS[edition]);
     this.store = new MemoryStore(options.stored ?? {}, {
-      onAccess: (a) => this.push(a.op === "get" ? `get ${a.key}` : `set ${a.key}=${String(a.value)}`),
+      // the remembered channel name has tests of its own and stays out of the ordered log
+      onAccess: (a) => {
+        if (a.key !== StorageUtils.channel_key) this.push(a.op === "get" ? `get ${a.key}` : `set ${a.key}=${String(a.value)}`);
+      },
     });
     host.store = this.store;
     this.shell = new FakeShell({ present: options.present ?? true, os: "android", onEvent: (e) => this.push(shellToken(e)) });

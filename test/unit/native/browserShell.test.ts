@@ -9,7 +9,7 @@ const ANDROID = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chr
 const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120";
 
 function setup(page: PageObject | undefined) {
-  const overlay = { setPercent: vi.fn(), hide: vi.fn() } satisfies LoadingOverlay;
+  const overlay = { setPercent: vi.fn(), hide: vi.fn(), offerRetry: vi.fn() } satisfies LoadingOverlay;
   const logger = vi.fn();
   const shell = new BrowserNativeShell({ page: () => page, overlay, logger });
   return { shell, overlay, logger };
@@ -212,6 +212,24 @@ describe("splash and loading screen", () => {
       expect((page.__nativeShell_splash as { hide: () => void }).hide).not.toHaveBeenCalled();
       expect((page.__nativeShell_loading as { setPercent: () => void }).setPercent).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe("retry offer", () => {
+  it.each<[string, PageObject, boolean]>([
+    ["inside a shell with its own loading screen", { __nativeShell: true, __nativeShell_loading: { setPercent: vi.fn(), hide: vi.fn() } }, true],
+    ["outside the shell", {}, false],
+  ])("%s: lives on the page overlay; the shell's screen is hidden first", (_case, page, own) => {
+    const { shell, overlay } = setup(page);
+    const retry = vi.fn();
+    shell.loading.offerRetry("登录已失效", retry);
+    expect(overlay.offerRetry).toHaveBeenCalledExactlyOnceWith("登录已失效", retry);
+    const screen = page.__nativeShell_loading as { hide: () => void; setPercent: () => void } | undefined;
+    if (screen) expect(screen.hide).toHaveBeenCalledOnce();
+    // the value goes to the page overlay from then on
+    shell.loading.setPercent(60);
+    expect(overlay.setPercent).toHaveBeenCalledExactlyOnceWith(60);
+    if (own) expect(screen!.setPercent).not.toHaveBeenCalled();
   });
 });
 

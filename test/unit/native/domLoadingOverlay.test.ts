@@ -1,11 +1,25 @@
-import { describe, expect, it } from "vitest";
-import { createDomLoadingOverlay, type OverlayDocument, type OverlayElement } from "../../../src/platform/native/domLoadingOverlay";
+import { describe, expect, it, vi } from "vitest";
+import { createDomLoadingOverlay, RETRY_TIP, type OverlayDocument, type OverlayElement } from "../../../src/platform/native/domLoadingOverlay";
 
 /** Just enough of a DOM: elements with classes, children, text and a width. */
 class El implements OverlayElement {
   textContent: string | null = null;
   className = "";
-  style = { width: "" };
+  style = { width: "", display: "" };
+  private listeners: (() => void)[] = [];
+  addEventListener(type: string, fn: () => void): void {
+    if (type === "click") this.listeners.push(fn);
+  }
+  removeEventListener(type: string, fn: () => void): void {
+    if (type === "click") this.listeners = this.listeners.filter((l) => l !== fn);
+  }
+  /** a tap on the element: its click listeners run */
+  tap(): void {
+    for (const l of this.listeners.slice()) l();
+  }
+  get listening(): number {
+    return this.listeners.length;
+  }
   parentNode: El | null = null;
   readonly children: El[] = [];
   constructor(readonly id = "") {}
@@ -113,5 +127,52 @@ describe("domLoadingOverlay", () => {
       overlay.setPercent(10);
       overlay.hide();
     }).not.toThrow();
+  });
+
+  describe("retry offer", () => {
+    const shown = (el: El | null): boolean => !!el && el.style.display !== "none";
+
+    it("shows the message and the tip in place of the value; one tap runs the retry once and brings the value back", () => {
+      const { doc, root, pct } = hostPage();
+      const overlay = createDomLoadingOverlay(() => doc);
+      overlay.setPercent(40);
+      const retry = vi.fn();
+      overlay.offerRetry("网络或服务器异常", retry);
+      expect(root.querySelector(".msg")!.textContent).toBe("网络或服务器异常");
+      expect(root.querySelector(".tip")!.textContent).toBe(RETRY_TIP);
+      expect([shown(root.querySelector(".msg")), shown(pct), shown(root.querySelector(".bar"))]).toEqual([true, false, false]);
+
+      root.tap();
+      root.tap();
+      expect(retry).toHaveBeenCalledOnce();
+      expect(root.listening).toBe(0);
+      expect([shown(root.querySelector(".msg")), shown(root.querySelector(".tip")), shown(pct)]).toEqual([false, false, true]);
+    });
+
+    it("brings the overlay back after hide, and a new offer replaces the one waiting", () => {
+      const { doc } = hostPage();
+      const overlay = createDomLoadingOverlay(() => doc);
+      overlay.hide();
+      const first = vi.fn();
+      const second = vi.fn();
+      overlay.offerRetry("a", first);
+      overlay.offerRetry("b", second);
+      const root = doc.getElementById("loading")!;
+      expect(root.parentNode).toBe(doc.body);
+      expect(root.querySelector(".msg")!.textContent).toBe("b");
+      root.tap();
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledOnce();
+    });
+
+    it("is dropped by hide: a later tap runs nothing", () => {
+      const { doc, root } = hostPage();
+      const overlay = createDomLoadingOverlay(() => doc);
+      const retry = vi.fn();
+      overlay.offerRetry("x", retry);
+      overlay.hide();
+      root.tap();
+      expect(retry).not.toHaveBeenCalled();
+    });
   });
 });

@@ -11,6 +11,7 @@ import { GameData as LoveGameData } from "../../../src/data/love/GameData";
 import { GameData as NormalGameData } from "../../../src/data/normal/GameData";
 import { StorageUtils } from "../../../src/data/StorageUtils";
 import { HttpApi } from "../../../src/net/HttpApi";
+import { LoginManager } from "../../../src/net/LoginManager";
 import { HttpApi as LoveHttpApi } from "../../../src/net/love/HttpApi";
 import { NativeBridge } from "../../../src/net/NativeBridge";
 import { EventCenter } from "../../../src/rewards/EventCenter";
@@ -72,6 +73,7 @@ export function startRun(name: EditionName, options: RunOptions = {}): Run {
   GameData.use(MODELS[name]);
   NativeBridge.reset();
   HttpApi.reset();
+  LoginManager.reset();
   TaskManager.reset();
   EventCenter.reset();
   if (name === "love") HttpApi.use(LoveHttpApi);
