@@ -51,6 +51,7 @@ export interface LaunchOptions {
 export interface Handed {
   onUser?: () => void;
   onDone?: () => void;
+  onFail?: (message: string) => void;
   onAgree?: () => void;
   onClose?: (answer: boolean) => void;
   onHide?: () => void;
@@ -170,10 +171,11 @@ export class Launch {
     const note = (t: string): void => {
       this.push(`seam:${t}`);
     };
-    s.login = (onUser, onDone) => {
+    s.login = (onUser, onDone, onFail) => {
       note("login");
       this.handed.onUser = onUser;
       this.handed.onDone = onDone;
+      this.handed.onFail = onFail;
     };
     s.adInit = () => note("adInit");
     s.homeAd = () => note("homeAd");

@@ -199,6 +199,22 @@ describe("BrowserStore fallback", () => {
     expect(store.get("big")).toBe("changed in storage");
   });
 
+  it.each<[string, (storage: FakeStorage) => void]>([
+    ["a full storage", (storage) => { storage.failSet = quotaError(); }],
+    ["a storage that cannot be reached", (storage) => { storage.failGet = securityError(); }],
+  ])("tells its listener once, at the first write that %s cannot keep", (_case, breakIt) => {
+    const storage = new FakeStorage();
+    const failed = vi.fn();
+    const store = new BrowserStore({ storage: () => storage, logger: vi.fn(), onWriteFailure: failed });
+    store.set("a", 1);
+    expect(failed).not.toHaveBeenCalled();
+    breakIt(storage);
+    store.get("a");
+    store.set("b", 2);
+    store.set("c", 3);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
   it("works without a page in Node (no window)", () => {
     const logger = vi.fn();
     const store = new BrowserStore({ logger });
