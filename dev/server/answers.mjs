@@ -7,7 +7,7 @@
 // | method | path                              | eds | params (besides token)          | data on success
 // |--------|-----------------------------------|-----|---------------------------------|------------------------------------------------
 // | post   | /api/v1/auth/login/device         | all | -                               | token: {token, expired_at}
-// | put    | /api/v1/auth/token/refresh        | all | - (an expired token is renewed) | token: {token, expired_at}
+// | put    | /api/v1/auth/token/refresh        | all | - (revokes the token renewed)   | token: {token, expired_at}
 // | get    | /api/v1/user/info                 | all | -                               | user: {point, redGold, name, user_id, invite_code},
 // |        |                                   |     |                                 | wheel_times (TEXT of digits), wechat once bound
 // | get    | /api/v1/task/list                 | all | -                               | daily_task: [{key, title, times, point, completed,
@@ -36,11 +36,20 @@
 // | get    | /api/v1/withdraw/orders           | all | -                               | list: [{money, point, state, created_at}] newest first
 // | post   | /api/v1/user/invite               | l   | invite_code (4..16 letters/digits) | point (1006, 1007)
 //
+// Tokens travel in the Authorization header only (a `token` in the query or body authenticates nothing). A
+// renewal revokes the token it renews; a token expired more than 30 days ago cannot be renewed (401).
+//
+// Earning limits per account and day (EARN_LIMITS in model.mjs): /task/game, /game/receive and
+// /game/bubble-receive pay at most 30 times a day each and at most once every 10 s; /activity/wheel/adv and
+// /activity/wheel/double at most 10 times a day each. Over a limit the answer is code 0 with nothing paid:
+// {point: 0, money: "0"} for the red envelopes, {point: 0} for bubbles and doubles, and for /wheel/adv
+// {sector: 1, amount: 0, point: 0, wheel_times} (a gold sector with no gold, so no prop is granted).
+//
 // Envelope states: "done" once ordered; "limit" for the others after an order today (one order per day);
 // else "open". Envelope 1 (0.3 yuan) is the new-player one (is_new 1). A user logged in from a love page
 // (Referer path /love/) is never asked for a real name (love has no name page).
 import { flag01, oneOf, positiveId, text } from "./params.mjs";
-import { createUser, dayOf, issueToken, timedRedPoint, todaysTasks } from "./model.mjs";
+import { createUser, dayOf, issueToken, mayEarn, timedRedPoint, todaysTasks } from "./model.mjs";
 
 /** Failure codes and their texts. 400..500 are protocol failures, 1001.. business failures. */
 export const FAILURES = {
@@ -116,7 +125,7 @@ export function yuan(/** @type {number} */ points) {
 /**
  * @typedef {import("./model.mjs").User} User
  * @typedef {import("./model.mjs").State} State
- * @typedef {{ state: State, user: User, params: Record<string, any>, now: number, edition: string }} Ctx
+ * @typedef {{ state: State, user: User, params: Record<string, any>, now: number, edition: string, token: string | null }} Ctx
  * @typedef {{ data: Record<string, unknown> } | { code: number, message?: string }} Answer
  */
 
@@ -156,12 +165,15 @@ function envelopeState(ctx, /** @type {number} */ id) {
 /** @param {Ctx} ctx */
 const needRealName = (ctx) => ctx.user.edition !== "love" && ctx.user.real_name === null;
 
-/** @param {Ctx} ctx a wheel draw; `useDraw` false for the draw after a video */
+/** @param {Ctx} ctx a wheel draw; `useDraw` false for the draw after a video (within its daily cap) */
 function draw(ctx, /** @type {boolean} */ useDraw) {
   const u = ctx.user;
   if (useDraw) {
     if (u.wheel_times <= 0) return fail(1005);
     u.wheel_times -= 1;
+  } else if (!mayEarn(ctx.state, u, "wheelAdv")) {
+    u.lastDraw = null;
+    return ok({ sector: 1, amount: 0, point: 0, wheel_times: u.wheel_times });
   }
   const sector = ctx.state.random.int(1, 8);
   const amount = WHEEL_AMOUNTS[sector - 1];
@@ -172,8 +184,12 @@ function draw(ctx, /** @type {boolean} */ useDraw) {
   return ok({ sector, amount, wheel_times: u.wheel_times });
 }
 
-/** @param {Ctx} ctx an opened in-game red envelope; it becomes the prize a double applies to */
+/** @param {Ctx} ctx an opened in-game red envelope (within its daily cap); it becomes the prize a double applies to */
 function openRed(ctx) {
+  if (!mayEarn(ctx.state, ctx.user, "red")) {
+    ctx.user.lastDraw = null;
+    return ok({ point: 0, money: yuan(0) });
+  }
   const point = ctx.state.random.int(10, 30) * 100;
   ctx.user.point += point;
   ctx.user.lastDraw = { sector: 0, amount: point, gold: true, doubled: false };
@@ -209,7 +225,11 @@ export const ENDPOINTS = [
   },
   {
     method: "PUT", path: "/api/v1/auth/token/refresh", editions: ALL, auth: "refresh", params: {},
-    answer: (/** @type {Ctx} */ ctx) => ok({ token: issueToken(ctx.state, ctx.user.user_id) }),
+    answer: (/** @type {Ctx} */ ctx) => {
+      // the renewed token answers 401 from now on
+      if (ctx.token !== null) ctx.state.tokens.delete(ctx.token);
+      return ok({ token: issueToken(ctx.state, ctx.user.user_id) });
+    },
   },
   {
     method: "GET", path: "/api/v1/user/info", editions: ALL, auth: "token", params: {},
@@ -264,6 +284,7 @@ export const ENDPOINTS = [
     method: "POST", path: "/api/v1/game/bubble-receive", editions: L, auth: "token",
     params: { adv: { check: flag01(), optional: true, fallback: 1 } },
     answer: (/** @type {Ctx} */ ctx) => {
+      if (!mayEarn(ctx.state, ctx.user, "bubble")) return ok({ point: 0 });
       const point = ctx.state.random.int(2, 8) * 10 * (ctx.params.adv === 1 ? 2 : 1);
       ctx.user.point += point;
       return ok({ point });
@@ -292,7 +313,8 @@ export const ENDPOINTS = [
     method: "POST", path: "/api/v1/activity/wheel/double", editions: ALL, auth: "token", params: {},
     answer: (/** @type {Ctx} */ ctx) => {
       const last = ctx.user.lastDraw;
-      if (!last || !last.gold || last.doubled) return ok({ point: 0 });
+      if (!last || !last.gold || last.doubled || last.amount <= 0) return ok({ point: 0 });
+      if (!mayEarn(ctx.state, ctx.user, "wheelDouble")) return ok({ point: 0 });
       last.doubled = true;
       ctx.user.point += last.amount;
       return ok({ point: last.amount });

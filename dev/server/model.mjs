@@ -9,6 +9,19 @@ export const TOKEN_TTL = 180 * 86400;
 export const TIME_RED_COOLDOWN = 300;
 /** Draws a new user starts with. */
 export const START_WHEEL_TIMES = 5;
+/** A token expired longer ago than this cannot be renewed (the device registers again). */
+export const RENEW_GRACE = 30 * 86400;
+
+/**
+ * Earning limits per account: at most `perDay` paid answers a calendar day, at least `gap` seconds apart.
+ * Over a limit the endpoint answers code 0 with nothing paid.
+ */
+export const EARN_LIMITS = {
+  red: { perDay: 30, gap: 10 },
+  bubble: { perDay: 30, gap: 10 },
+  wheelAdv: { perDay: 10, gap: 0 },
+  wheelDouble: { perDay: 10, gap: 0 },
+};
 
 const INVITE_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
@@ -25,6 +38,7 @@ const INVITE_CHARS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
  *   doneEnvelopes: Set<number>,
  *   orders: { money: string, point: number, state: string, created_at: number }[],
  *   invitedBy: number | null, invitees: number[],
+ *   earned: { day: number, counts: Record<string, number>, lastAt: Record<string, number> },
  * }} User
  */
 
@@ -103,6 +117,7 @@ export function createUser(state, edition) {
     orders: [],
     invitedBy: null,
     invitees: [],
+    earned: { day: dayOf(t), counts: {}, lastAt: {} },
   };
   state.users.set(id, user);
   state.inviteCodes.set(code, id);
@@ -122,4 +137,22 @@ export function todaysTasks(state, user) {
   const day = dayOf(now(state));
   if (user.tasks.day !== day) user.tasks = { day, paid: new Set() };
   return user.tasks;
+}
+
+/**
+ * Counts one paid answer of `kind` (a key of EARN_LIMITS) when the account is within its limits; false (and
+ * nothing counted) when the day's cap is reached or the last one was paid less than `gap` seconds ago.
+ * @param {State} state @param {User} user @param {keyof typeof EARN_LIMITS} kind
+ */
+export function mayEarn(state, user, kind) {
+  const t = now(state);
+  const day = dayOf(t);
+  if (user.earned.day !== day) user.earned = { day, counts: {}, lastAt: user.earned.lastAt };
+  const limit = EARN_LIMITS[kind];
+  const count = user.earned.counts[kind] ?? 0;
+  const last = user.earned.lastAt[kind];
+  if (count >= limit.perDay || (last !== undefined && t - last < limit.gap)) return false;
+  user.earned.counts[kind] = count + 1;
+  user.earned.lastAt[kind] = t;
+  return true;
 }

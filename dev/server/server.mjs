@@ -2,7 +2,7 @@
 // /__dev/, and the built editions as static files, on one loopback origin.
 //
 // Every API answer is HTTP 200 carrying the envelope; failures are told by its `code` only (401 without a
-// valid token, 400 for a bad parameter, 404 unknown path, 405 wrong method, 413 body over 16 KiB).
+// valid token in the Authorization header, or on renewing one expired more than 30 days ago, 400 for a bad parameter, 404 unknown path, 405 wrong method, 413 body over 16 KiB).
 //
 // Control endpoints (tests and local runs only; loopback Host, JSON bodies with Content-Type application/json):
 //   GET    /__dev/faults                 the faults in force
@@ -25,7 +25,7 @@ import { fileURLToPath } from "node:url";
 import path from "node:path";
 import { ENDPOINTS, FAILURES } from "./answers.mjs";
 import { createFaults, routeKey } from "./faults.mjs";
-import { createState, now, TIME_RED_COOLDOWN } from "./model.mjs";
+import { createState, now, RENEW_GRACE, TIME_RED_COOLDOWN } from "./model.mjs";
 import { parseQuery, validate } from "./params.mjs";
 import { seedValue } from "./random.mjs";
 import { pathSegments, resolveInside, sendFile } from "./static.mjs";
@@ -239,10 +239,14 @@ export function createServer(options = {}) {
     const t = now(state);
     /** @type {import("./model.mjs").User | undefined} */
     let user;
+    /** @type {string | null} */
+    let token = null;
     if (endpoint.auth !== "none") {
-      const token = tokenOf(req, params);
+      token = tokenOf(req);
       const record = token === null ? undefined : state.tokens.get(token);
-      if (!record || (endpoint.auth === "token" && record.expiredAt <= t)) return answer(failure(401));
+      if (!record) return answer(failure(401));
+      if (endpoint.auth === "token" && record.expiredAt <= t) return answer(failure(401));
+      if (endpoint.auth === "refresh" && record.expiredAt + RENEW_GRACE <= t) return answer(failure(401));
       user = state.users.get(record.userId);
       if (!user) return answer(failure(401));
     }
@@ -250,23 +254,21 @@ export function createServer(options = {}) {
     const checked = validate(params, endpoint.params);
     if ("error" in checked) return answer(failure(400, `参数错误: ${checked.error}`));
 
-    const result = endpoint.answer({ state, user, params: checked.params, now: t, edition: editionOf(req) });
+    const result = endpoint.answer({ state, user, params: checked.params, now: t, edition: editionOf(req), token });
     if ("data" in result) return answer({ code: 0, data: result.data });
     return answer(failure(result.code, result.message));
   }
 
   /**
-   * Token from the bearer header (host SDK transport), else from the `token` parameter (bridge transport).
-   * @param {import("node:http").IncomingMessage} req @param {Record<string, unknown>} params
+   * The token of the bearer header; a `token` in the query or body is not accepted (the simulated shell moves
+   * the bridge's `token` parameter into the header).
+   * @param {import("node:http").IncomingMessage} req
    */
-  function tokenOf(req, params) {
+  function tokenOf(req) {
     const header = req.headers.authorization;
-    if (typeof header === "string" && header.trim() !== "" && header.trim() !== "Bearer") {
-      const m = /^Bearer\s+(\S+)$/.exec(header.trim());
-      return m && TOKEN_TEXT.test(m[1]) ? m[1] : null;
-    }
-    const t = params.token;
-    return typeof t === "string" && TOKEN_TEXT.test(t) ? t : null;
+    if (typeof header !== "string") return null;
+    const m = /^Bearer\s+(\S+)$/.exec(header.trim());
+    return m && TOKEN_TEXT.test(m[1]) ? m[1] : null;
   }
 
   /** The edition whose page sent the request, from its Referer; "" when unknown. */

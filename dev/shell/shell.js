@@ -6,6 +6,9 @@
 //   video=1|0|none            what a video request answers after videoDelayMs (default 1; none: no answer)
 //   ver=3.0.8|3.0.9           the app version answered to "getVersion" (verCode 3 in both)
 //   privacy=1                 consent given beforehand (stored as "1" before the game starts)
+//   privacyAnswer=none        "readPrivacyData" is never answered
+//   channel=<name>|none|null  the channel name answered (default devFver1); none: no answer; null: answers null
+//   channelDelay=<ms>         the channel answer comes that late (0..60000, default 0)
 // Run-time switches: window.__shellControl (see below). Every call, answer and screen event goes to
 // window.__shellLog; calls the shell does not answer are also written to the console.
 (function () {
@@ -47,12 +50,16 @@
     return entry;
   };
 
+  var channelQuery = query.get("channel");
+  var delayQuery = Number(query.get("channelDelay"));
   var settings = {
     os: pick("shell", OSES, "android"),
     video: pick("video", VIDEO_ANSWERS, "1"),
     videoDelayMs: 1000,
     ver: pick("ver", ["3.0.8", "3.0.9"], "3.0.8"),
-    channel: "devFver1",
+    channel: channelQuery !== null && /^[A-Za-z0-9_]{1,32}$/.test(channelQuery) ? channelQuery : "devFver1",
+    channelDelayMs: Number.isInteger(delayQuery) && delayQuery >= 0 && delayQuery <= 60000 ? delayQuery : 0,
+    privacyAnswer: pick("privacyAnswer", ["none"], "stored"),
     wxCode: "devcode",
   };
   if (query.get("privacy") === "1") store.setItem(PRIVACY_KEY, "1");
@@ -170,9 +177,12 @@
       later(0, function () { callPage("appGetVersion", [{ verCode: v.verCode, verName: v.verName }]); });
     },
     getChanelName: function () {
-      later(0, function () { callPage("jsGetChannelName", [settings.channel]); });
+      if (settings.channel === "none") return;
+      var name = settings.channel === "null" ? null : settings.channel;
+      later(settings.channelDelayMs, function () { callPage("jsGetChannelName", [name]); });
     },
     readPrivacyData: function () {
+      if (settings.privacyAnswer === "none") return;
       var stored = store.getItem(PRIVACY_KEY);
       later(0, function () { callPage("gameGetPrivacy", [stored === null ? "" : stored]); });
     },
@@ -260,8 +270,14 @@
       if (!VERSIONS[v]) throw new TypeError("ver: 3.0.8 or 3.0.9");
       settings.ver = v;
     },
+    /** the name answered to "getChanelName"; "none": no answer, "null": answers null */
     get channel() { return settings.channel; },
     set channel(v) { settings.channel = String(v); },
+    get channelDelayMs() { return settings.channelDelayMs; },
+    set channelDelayMs(ms) {
+      if (typeof ms !== "number" || !(ms >= 0)) throw new TypeError("channelDelayMs: a number from 0");
+      settings.channelDelayMs = ms;
+    },
     get wxCode() { return settings.wxCode; },
     set wxCode(v) { settings.wxCode = String(v); },
     /** the stored consent value, null when none */

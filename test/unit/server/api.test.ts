@@ -170,34 +170,47 @@ describe("token", () => {
     }
   });
 
-  it("refresh gives a new token for the same user; the old one stays valid; an expired one is renewed", async () => {
+  it("refresh gives a new token for the same user and revokes the old one; an expired one is renewed", async () => {
     const old = await s.login();
     const id = (await infoOf(s, old)).data.user.user_id;
     s.server.clock.advance(200 * DAY);
     expect((await infoOf(s, old)).code).toBe(401);
-    const r = await s.call("PUT", "/api/v1/auth/token/refresh", { params: { token: old } });
+    const r = await s.call("PUT", "/api/v1/auth/token/refresh", { bearer: old });
     expect(r.json.code).toBe(0);
     const fresh = r.json.data.token;
     expect(fresh.token).not.toBe(old);
     expect(fresh.expired_at - s.server.clock.now()).toBeGreaterThanOrEqual(90 * DAY);
     expect((await infoOf(s, fresh.token)).data.user.user_id).toBe(id);
+    // the renewed token is dead, for the user info and for a second renewal alike
+    expect((await s.call("PUT", "/api/v1/auth/token/refresh", { bearer: old })).json.code).toBe(401);
     const again = await s.call("PUT", "/api/v1/auth/token/refresh", { bearer: fresh.token });
     expect(again.json.code).toBe(0);
-    expect((await infoOf(s, fresh.token)).code).toBe(0);
+    expect((await infoOf(s, fresh.token)).code).toBe(401);
+    expect((await infoOf(s, again.json.data.token.token)).code).toBe(0);
   });
 
   it.each([
-    ["bearer header, get", "GET", "/api/v1/user/info", (t: string) => ({ bearer: t })],
-    ["token in the query, get", "GET", "/api/v1/user/info", (t: string) => ({ params: { token: t } })],
-    ["token in the JSON body, post", "POST", "/api/v1/task/game", (t: string) => ({ params: { token: t } })],
-    ["token in the query, post", "POST", `/api/v1/task/game`, (t: string) => ({ queryToken: t })],
-    ["bearer header, put", "PUT", "/api/v1/user/profile/wechat/name", (t: string) => ({ bearer: t, params: { real_name: "李四" } })],
-    ["token in the JSON body, put", "PUT", "/api/v1/user/profile/wechat/name", (t: string) => ({ params: { real_name: "李四", token: t } })],
-  ])("accepts the %s", async (_n, method, path, how) => {
+    ["29 days", 29, 0],
+    ["31 days", 31, 401],
+  ])("a token expired %s ago: its renewal answers %i", async (_n, days, code) => {
+    const token = await s.login();
+    // the stand-in's tokens last 180 days
+    s.server.clock.advance(180 * DAY + days * DAY);
+    expect((await s.call("PUT", "/api/v1/auth/token/refresh", { bearer: token })).json.code).toBe(code);
+  });
+
+  it.each([
+    ["bearer header, get", "GET", "/api/v1/user/info", (t: string) => ({ bearer: t }), 0],
+    ["bearer header, put", "PUT", "/api/v1/user/profile/wechat/name", (t: string) => ({ bearer: t, params: { real_name: "李四" } }), 0],
+    ["token in the query, get", "GET", "/api/v1/user/info", (t: string) => ({ params: { token: t } }), 401],
+    ["token in the JSON body, post", "POST", "/api/v1/task/game", (t: string) => ({ params: { token: t } }), 401],
+    ["token in the query, post", "POST", `/api/v1/task/game`, (t: string) => ({ queryToken: t }), 401],
+    ["token in the JSON body, put", "PUT", "/api/v1/user/profile/wechat/name", (t: string) => ({ params: { real_name: "李四", token: t } }), 401],
+  ])("the %s: code %i", async (_n, method, path, how, code) => {
     const token = await s.login();
     const o: any = how(token);
     const target = o.queryToken ? `${path}?token=${o.queryToken}` : path;
-    expect((await s.call(method, target, o)).json.code).toBe(0);
+    expect((await s.call(method, target, o)).json.code).toBe(code);
   });
 
   it("a wrong bearer header is not rescued by a right token parameter", async () => {
@@ -208,8 +221,8 @@ describe("token", () => {
 
   it("logs one line per request and never the token", async () => {
     const token = await s.login();
-    await s.call("GET", "/api/v1/user/info", { params: { token } });
-    await s.call("POST", "/api/v1/task/game", { params: { token } });
+    await s.call("GET", "/api/v1/user/info", { bearer: token });
+    await s.call("POST", "/api/v1/task/game", { bearer: token });
     await s.call("GET", "/api/v1/task/list", { bearer: token });
     await s.call("GET", "/api/v1/nothing");
     expect(s.logs).toEqual([
@@ -236,10 +249,11 @@ describe("paths", () => {
     expect((await s.call(method, path, { bearer: token })).json.code).toBe(0);
   });
 
-  it("a path ending in \"?\" followed by the query (\"??token=\") is read", async () => {
+  it("a path ending in \"?\" followed by the query (\"??task_key=\") is read", async () => {
     const token = await s.login();
-    const r = await s.call("GET", `/api/v1/withdraw/red-envelopes??token=${token}`);
+    const r = await s.call("GET", "/api/v1/task/info/daily??task_key=daily_task_open_red", { bearer: token });
     expect(r.json.code).toBe(0);
+    expect(r.json.data.task.key).toBe("daily_task_open_red");
   });
 
   it.each([
@@ -481,11 +495,73 @@ describe("seeded", () => {
       const token = await s.login();
       const out: number[] = [];
       for (let i = 0; i < 6; i++) out.push((await s.call("POST", "/api/v1/activity/wheel/adv", { bearer: token })).json.data.sector);
-      for (let i = 0; i < 3; i++) out.push((await s.call("POST", "/api/v1/task/game", { bearer: token })).json.data.point);
+      for (let i = 0; i < 3; i++) {
+        out.push((await s.call("POST", "/api/v1/task/game", { bearer: token })).json.data.point);
+        s.server.clock.advance(10);
+      }
       return out;
     };
     const a = await run();
     expect(await run()).toEqual(a);
     expect(new Set(a.slice(0, 6)).size).toBeGreaterThan(1);
+  });
+});
+
+describe("earning limits", () => {
+  const paid = (j: any): number => j.data.point;
+
+  it.each([
+    ["/api/v1/task/game", {}],
+    ["/api/v1/game/receive", {}],
+    ["/api/v1/game/bubble-receive", { adv: 1 }],
+  ])("%s pays at most once every 10 s and 30 times a day; over the limit code 0 with nothing paid", async (path, params) => {
+    const token = await s.login();
+    const call = async () => (await s.call("POST", path, { bearer: token, params })).json;
+    expect(paid(await call())).toBeGreaterThan(0);
+    const quick = await call();
+    expect(quick.code).toBe(0);
+    expect(paid(quick)).toBe(0);
+    if ("money" in quick.data) expect(quick.data.money).toBe("0");
+    let count = 1;
+    for (let i = 0; i < 40; i++) {
+      s.server.clock.advance(10);
+      if (paid(await call()) > 0) count++;
+    }
+    expect(count).toBe(30);
+    const before = (await infoOf(s, token)).data.user.point;
+    s.server.clock.advance(10);
+    await call();
+    expect((await infoOf(s, token)).data.user.point).toBe(before);
+    // a new day pays again
+    s.server.clock.advance(DAY);
+    expect(paid(await call())).toBeGreaterThan(0);
+  });
+
+  it("a burst of 800 envelope calls pays once", async () => {
+    const token = await s.login();
+    const answers = await Promise.all(Array.from({ length: 800 }, () => s.call("POST", "/api/v1/task/game", { bearer: token })));
+    expect(answers.filter((a) => a.json.data.point > 0)).toHaveLength(1);
+  });
+
+  it("the draw after a video pays 10 times a day; then a gold sector with nothing in it, no draw used", async () => {
+    const token = await s.login();
+    for (let i = 0; i < 10; i++) {
+      const d = (await s.call("POST", "/api/v1/activity/wheel/adv", { bearer: token })).json.data;
+      expect(d.sector).toBeGreaterThanOrEqual(1);
+    }
+    const over = (await s.call("POST", "/api/v1/activity/wheel/adv", { bearer: token })).json;
+    expect(over).toEqual({ code: 0, data: { sector: 1, amount: 0, point: 0, wheel_times: expect.any(Number) } });
+    expect((await s.call("POST", "/api/v1/activity/wheel/double", { bearer: token })).json.data.point).toBe(0);
+  });
+
+  it("a wheel prize is doubled 10 times a day at most", async () => {
+    const token = await s.login();
+    let doubled = 0;
+    for (let i = 0; i < 200 && doubled < 12; i++) {
+      s.server.patchUsers({ wheel_times: 5 });
+      const d = (await s.call("POST", "/api/v1/activity/wheel", { bearer: token })).json.data;
+      if (d.sector % 2 === 1 && (await s.call("POST", "/api/v1/activity/wheel/double", { bearer: token })).json.data.point > 0) doubled++;
+    }
+    expect(doubled).toBe(10);
   });
 });
