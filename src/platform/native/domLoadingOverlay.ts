@@ -12,7 +12,7 @@ export interface OverlayElement {
   textContent: string | null;
   className: string;
   id?: string;
-  style: { width: string; display?: string };
+  style: { width: string; display?: string; marginTop?: string; fontSize?: string; opacity?: string };
   parentNode: { removeChild(child: OverlayElement): unknown } | null;
   querySelector(selector: string): OverlayElement | null;
   appendChild(child: OverlayElement): unknown;
@@ -102,6 +102,9 @@ export function createDomLoadingOverlay(getDocument: () => OverlayDocument | und
       msg.textContent = message;
       const tip = part(doc, root, "tip");
       tip.textContent = RETRY_TIP;
+      tip.style.marginTop = "12px";
+      tip.style.fontSize = "15px";
+      tip.style.opacity = "0.8";
       show(msg, true);
       show(tip, true);
       show(root.querySelector(".pct"), false);
