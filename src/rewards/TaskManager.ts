@@ -9,10 +9,13 @@ import { TimeUtils } from "../shell/TimeUtils";
 import { EventCenter } from "./EventCenter";
 import type { TaskHashData, TaskHashEntry, TaskInfo } from "./TaskInfo";
 
-/** The daily-task screen; start-up wiring puts the real screen's `show` here. */
+/**
+ * The daily-task screen: normal's wiring puts `TaskView.show` here, so that fast, which has no task screen,
+ * does not bundle it.
+ */
 export const taskScreen: { show: () => void } = {
   show: () => {
-    // the screen comes with the task view
+    // no task screen in this edition
   },
 };
 
@@ -74,11 +77,13 @@ export class TaskManager {
 
   /**
    * Reads the day's record unless the one in memory was read for today. Past midnight the new day's record
-   * is read, so yesterday's counts are never written under today's key.
+   * is read, so yesterday's counts are never written under today's key, and the list loaded for the old day
+   * goes with the old record: the next `openTask` fetches and merges the new day's.
    */
   static getHash(): void {
     const day = TimeUtils.getTodayKey();
     if (TaskManager._hasData && TaskManager._hasDataDay === day) return;
+    if (TaskManager._hasDataDay !== undefined && TaskManager._hasDataDay !== day) TaskManager.taskData = undefined;
     const stored = StorageUtils.getData(TaskManager.hashKey);
     TaskManager._hasData = isRecord(stored) ? (stored as TaskHashData) : {};
     TaskManager._hasDataDay = day;
@@ -127,6 +132,8 @@ export class TaskManager {
 
   /** normal: loads and merges the day's list on first use, then opens the daily-task screen. */
   static openTask(): void {
+    // a list of an earlier day is dropped here
+    if (TaskManager.taskData) TaskManager.getHash();
     if (TaskManager.taskData) {
       TaskManager.showTaskScreen();
       return;

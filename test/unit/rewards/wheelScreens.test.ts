@@ -1,8 +1,8 @@
-// The wheel, prize and timed-reward screens: their members, design texts, layout points, and pictures that are
+// The wheel, prize, timed-reward and daily-task screens: their members, design texts, layout points, and pictures that are
 // in memory when each opens (the start-up atlas and the one its open loads first).
 import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { Image, Label, type Node, type UiNode, type View } from "../../../src/platform/engine";
+import { Image, Label, List, type Node, type UiNode, type View } from "../../../src/platform/engine";
 import { TIME_ATLAS } from "../../../src/rewards/TimeRewardView";
 import { TURN_ATLAS } from "../../../src/rewards/TurnView";
 import { Button } from "../../../src/shell/Button";
@@ -10,18 +10,20 @@ import { TimeRewardViewUI } from "../../../src/ui/TimeRewardViewUI";
 import { TimeRewardViewUI as NormalTimeRewardViewUI } from "../../../src/ui/normal/TimeRewardViewUI";
 import { TurnRewardViewUI } from "../../../src/ui/normal/TurnRewardViewUI";
 import { TurnViewUI } from "../../../src/ui/normal/TurnViewUI";
+import { TaskViewUI } from "../../../src/ui/normal/TaskViewUI";
 import { endAdRuns, startAdRun } from "../ads/fixture";
 import { atlasOf, editionFile, type Edition } from "../res/resources";
 
 afterEach(endAdRuns);
 
 const COMMON = "res/atlas/res/common.atlas";
-type Kind = "Button" | "Image" | "Label";
+type Kind = "Button" | "Image" | "Label" | "List";
 
 function kindOf(node: Node | undefined): Kind | "missing" | "other" {
   if (!node) return "missing";
   if (node instanceof Button) return "Button";
   if (node instanceof Image) return "Image";
+  if (node instanceof List) return "List";
   return node instanceof Label ? "Label" : "other";
 }
 
@@ -54,6 +56,10 @@ const SCREENS: { name: string; cls: new () => View; tree: UiNode; edition: Editi
     name: "normal TimeRewardViewUI", cls: NormalTimeRewardViewUI, tree: NormalTimeRewardViewUI.uiView, edition: "normal", atlas: TIME_ATLAS,
     members: { ...TIME_MEMBERS, label_reward: "Label" }, texts: { label_reward: "10" },
   },
+  {
+    name: "TaskViewUI", cls: TaskViewUI, tree: TaskViewUI.uiView, edition: "normal", atlas: "res/atlas/res/task.atlas",
+    members: { btnClose: "Button", list_task: "List" }, texts: {},
+  },
 ];
 
 describe.each(SCREENS)("$name", (screen) => {
@@ -76,6 +82,20 @@ describe.each(SCREENS)("$name", (screen) => {
       return atlas ? atlas !== COMMON && atlas !== screen.atlas : !existsSync(editionFile(screen.edition, skin));
     });
     expect(missing).toEqual([]);
+  });
+});
+
+describe("task rows", () => {
+  it("four 480 x 170 rows in one column, each with its parts by name and one mark place on the right", () => {
+    startAdRun("normal");
+    const list = new TaskViewUI().list_task;
+    list.array = [1, 2, 3, 4];
+    expect(list.cells.map((c) => [c.x, c.y, c.width, c.height])).toEqual([[0, 0, 480, 170], [0, 170, 480, 170], [0, 340, 480, 170], [0, 510, 480, 170]]);
+    const cell = list.cells[0];
+    const parts = ["label_desc", "label_pro", "label_reward", "imgUn", "btnRec", "imgHas"].map((n) => kindOf(cell.getChildByName(n) ?? undefined));
+    expect(parts).toEqual(["Label", "Label", "Label", "Image", "Button", "Image"]);
+    const marks = ["imgUn", "btnRec", "imgHas"].map((n) => cell.getChildByName(n)!).map((m) => [m.x, m.y]);
+    expect(new Set(marks.map((m) => m.join(","))).size).toBe(1);
   });
 });
 
