@@ -25,7 +25,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function isOne(value: unknown): boolean {
+/** 1 as a number or text (a completed flag). */
+export function isOne(value: unknown): boolean {
   return value === 1 || value === "1";
 }
 

@@ -9,15 +9,11 @@ import { RequestGuard } from "../shell/RequestGuard";
 import { TaskViewUI } from "../ui/normal/TaskViewUI";
 import { EventCenter } from "./EventCenter";
 import type { TaskInfo } from "./TaskInfo";
-import { TaskManager } from "./TaskManager";
+import { isOne, TaskManager } from "./TaskManager";
 
 export const TASK_ROWS = 4;
 
 export type RowState = "imgHas" | "btnRec" | "imgUn";
-
-function isOne(value: unknown): boolean {
-  return value === 1 || value === "1";
-}
 
 /** Whether a task's reward may be received now (its reward not yet received). */
 export function receivable(task: TaskInfo): boolean {
