@@ -233,6 +233,12 @@ export const PAGE_SOURCE = String.raw`(() => {
   B.groups = groups;
   B.points = (name) => all((n) => (n.varName === name || n.name === name) && shown(n)).map(centre);
   B.seams = () => all((n) => typeof n.name === "string" && n.name.endsWith("seam (tap)") && onStage(n)).map(centre);
+  /** shown controls named \`name\` inside a dialog named \`within\` */
+  B.pointsIn = (within, name) => all((n) => {
+    if (!((n.varName === name || n.name === name) && shown(n))) return false;
+    for (let p = n.parent; p; p = p.parent) if (p.name === within) return true;
+    return false;
+  }).map(centre);
   /** the varNames shown on the top layers, for a stuck run's message */
   B.shownNames = () => all((n) => !!n.varName && shown(n) && !isCell(n)).map((n) => n.varName).slice(-40);
   B.idle = () => eng.loader.busy === 0 && eng.tweens.count() === 0;
@@ -318,14 +324,42 @@ async function settled(page, timeout = 20000) {
   return phase.jsonValue();
 }
 
-async function dismissSeams(page) {
-  for (let i = 0; i < 5; i++) {
+/** Taps the first shown control `name` of the dialog `within`; answers whether there was one. */
+async function tapIn(page, within, name) {
+  const points = await call(page, "pointsIn", within, name);
+  if (points.length === 0) return false;
+  await page.touchscreen.tap(points[0].x, points[0].y);
+  return true;
+}
+
+/** Closes the first launch's screens: stand-in panels (a tap), the new player's gift (taken), a red envelope. */
+export async function dismissSeams(page) {
+  for (let i = 0; i < 6; i++) {
     await sleep(150);
     await waitPage(page, () => window.__bench.idle(), null, 10000).catch(() => undefined);
+    if (await tapIn(page, "NewGoldView", "btnrec")) {
+      // the first press lifts the cover, the second takes the gift
+      await sleep(600);
+      await tapIn(page, "NewGoldView", "btnrec");
+      await sleep(400);
+      continue;
+    }
+    if (await closeRedEnvelope(page)) continue;
     const open = await call(page, "seams");
     if (open.length === 0) return;
     await page.touchscreen.tap(open[0].x, open[0].y);
   }
+}
+
+/** Closes a red envelope that covers the board, unopened; answers whether one was up. */
+async function closeRedEnvelope(page) {
+  for (const [dialog, close] of [["RedView", "btnClose"], ["RedView", "btnHide"], ["RedView2", "btnHide"]]) {
+    if (await tapIn(page, dialog, close)) {
+      await sleep(400);
+      return true;
+    }
+  }
+  return false;
 }
 
 async function tapNamed(page, name) {
@@ -339,7 +373,7 @@ async function tapNamed(page, name) {
 async function playOut(page) {
   let taps = 0;
   while ((await settled(page)) === "play") {
-    if ((await call(page, "seams")).length) {
+    if ((await call(page, "seams")).length || (await closeRedEnvelope(page))) {
       await dismissSeams(page);
       continue;
     }
@@ -450,7 +484,7 @@ async function cascade(browser, url, { rate = 6, trace = false } = {}) {
     const drawn0 = await call(page, "drawn");
     await sleep(SETTLED_MS);
     const drawn1 = await call(page, "drawn");
-    const settled = { frames: drawn1.frames - drawn0.frames, nodes: drawn1.nodes - drawn0.nodes };
+    const still = { frames: drawn1.frames - drawn0.frames, nodes: drawn1.nodes - drawn0.nodes };
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     if (trace) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline"] });
     const m0 = await cdp.send("Performance.getMetrics");
@@ -478,7 +512,7 @@ async function cascade(browser, url, { rate = 6, trace = false } = {}) {
     const mainSorted = frames.map((f) => f.task).sort((a, b) => a - b);
     const mainScript = frames.map((f) => f.script).sort((a, b) => a - b);
     return {
-      settled, rate,
+      settled: still, rate,
       kinds: Object.entries(kinds).map(([k, list]) => ({ kind: k, n: list.length, p95: quantile(list.sort((a, b) => a - b), 0.95) })),
       main: { frames: frames.length, median: quantile(mainSorted, 0.5), p95: quantile(mainSorted, 0.95), max: mainSorted[mainSorted.length - 1] ?? NaN,
         scriptP95: quantile(mainScript, 0.95) },

@@ -62,6 +62,13 @@ const HAMMER_EFFECT = "res/effect/cz.atlas";
 const BAR_FILL = 662;
 /** Pause before the cells left at level end go, and after they went. */
 const END_PAUSE_MS = 500;
+/** Removal effects made ahead per atlas, so a large group finds them in the pool. */
+export const WARM_EFFECTS = 8;
+
+/** The removal effect of a colour. */
+export function effectAtlas(index: number): string {
+  return `res/star/del${index}.atlas`;
+}
 
 /** Points of one removed group of `n` cells. */
 export function groupScore(n: number): number {
@@ -132,6 +139,7 @@ export class GameView {
     this.refreshTop();
     this.loadGroud(1);
     engine().timer.frameLoop(1, this, this.watchShown);
+    this.whenStill(() => this.preloadEffects());
   }
 
   /** Hook: edition values (rules, cell class, colours) before the view is made. */
@@ -277,7 +285,7 @@ export class GameView {
   private removeCells(cells: Star[]): void {
     for (const cell of cells) {
       if (this._grid[cell.tx]?.[cell.ty] === cell) this._grid[cell.tx][cell.ty] = null;
-      this.playEffect(`res/star/del${cell.index}.atlas`, cell.x + cell.width / 2, cell.y + cell.height / 2);
+      this.playEffect(effectAtlas(cell.index), cell.x + cell.width / 2, cell.y + cell.height / 2);
       this.freeStar(cell);
     }
   }
@@ -306,6 +314,39 @@ export class GameView {
     });
     anim.pos(cx - 72, cy - 72);
     panel.addChild(anim);
+  }
+
+  /** Atlases of the removal effects still to preload. */
+  private preloads: string[] | null = null;
+
+  /**
+   * Once the board is up, in the frames after: the removal effects of every colour and the hammer's, one atlas
+   * every other frame, loaded and pooled; the first tap of a colour then waits for no file.
+   */
+  private preloadEffects(): void {
+    if (this.preloads) return;
+    this.preloads = [];
+    for (let i = 1; i <= this.colours; i++) this.preloads.push(effectAtlas(i));
+    this.preloads.push(HAMMER_EFFECT);
+    engine().timer.frameLoop(2, this, this.preloadNext);
+  }
+
+  private preloadNext(): void {
+    const url = this.preloads?.shift();
+    if (!url) {
+      engine().timer.clear(this, this.preloadNext);
+      return;
+    }
+    engine().loader.load(url, (ok) => {
+      if (ok) this.warmEffects(url);
+    }, "atlas");
+  }
+
+  /** Hook: `WARM_EFFECTS` effects of a loaded atlas made and put back in the edition's pool. */
+  protected warmEffects(atlas: string): void {
+    const made: FrameAnimation[] = [];
+    for (let i = 0; i < WARM_EFFECTS; i++) made.push(AnimationPool.getAnimation(atlas, false));
+    for (const a of made) AnimationPool.removeAni(a);
   }
 
   /** Cells fall into the gaps below them; then the columns close up. */

@@ -41,10 +41,8 @@ interface Scene {
 }
 
 /** A small board: a nine-slice background, 4 x 4 cells, a score label, a scrolled panel and a masked badge. */
-function scene(tileSize: number): Scene & { renderer: CanvasRenderer; draw(): void } {
-  const { engine, draw } = drawingEngine(400, 500);
-  const renderer = new CanvasRenderer(undefined, { tileSize });
-  engine.renderer = renderer;
+function scene(): Scene & { renderer: CanvasRenderer; draw(): void } {
+  const { engine, renderer, draw } = drawingEngine(400, 500);
   engine.stage.setScreen(300, 375, 2);
   const stage = engine.stage;
   const back = stage.addChild(new Image());
@@ -117,13 +115,12 @@ function sameAsFull(s: Scene & { renderer: CanvasRenderer }): string | null {
 /** Draws, lets the tree stand still for a while, then moves the marker: the still nodes go to the bottom layer. */
 function settle(s: Scene & { renderer: CanvasRenderer; draw(): void }): void {
   s.draw();
-  for (let i = 0; i < 40; i++) s.draw();
+  for (let i = 0; i < 250; i++) s.draw();
   s.marker.x -= 1;
   s.draw();
 }
 
-// one-pixel tiles redraw exactly the changed boxes, so a box too small shows; 32 is the size in use
-describe.each([1, 32])("with %d px tiles, a frame drawn after a change", (tile) => {
+describe("a frame drawn after a change", () => {
   it.each<[string, (s: Scene) => void]>([
     ["cells moving between pixels and fading", (s) => {
       s.cells[3].y += 17.3;
@@ -190,7 +187,7 @@ describe.each([1, 32])("with %d px tiles, a frame drawn after a change", (tile) 
       s.back.alpha = 0.7;
     }],
   ])("equals a full redraw: %s", (_name, change) => {
-    const s = scene(tile);
+    const s = scene();
     settle(s);
     expect(s.renderer.layerBuilds).toBe(1);
     expect(sameAsFull(s)).toBeNull();
@@ -209,7 +206,7 @@ describe.each([1, 32])("with %d px tiles, a frame drawn after a change", (tile) 
   });
 
   it("changes beneath a half-transparent cover still show through it, and the cover's removal uncovers them", () => {
-    const s = scene(tile);
+    const s = scene();
     const shade = s.stage.addChild(new Rect());
     shade.size(400, 500);
     shade.fillColor = "#000000";
@@ -230,9 +227,8 @@ describe.each([1, 32])("with %d px tiles, a frame drawn after a change", (tile) 
 });
 
 describe("drawing little", () => {
-  const tile = 32;
   it("a frame with nothing changed touches no pixel", () => {
-    const s = scene(tile);
+    const s = scene();
     s.draw();
     const draws = countDraws(s.renderer.ctx);
     for (let i = 0; i < 10; i++) s.draw();
@@ -243,7 +239,7 @@ describe("drawing little", () => {
   });
 
   it("a change on top of a still tree redraws the nodes around it, over the bottom layer", () => {
-    const s = scene(tile);
+    const s = scene();
     settle(s);
     s.marker.x -= 4;
     s.draw();
@@ -253,7 +249,7 @@ describe("drawing little", () => {
   });
 
   it("a resize draws the whole canvas again", () => {
-    const s = scene(tile);
+    const s = scene();
     settle(s);
     s.stage.setScreen(200, 250, 2);
     s.draw();

@@ -2,9 +2,9 @@ import { GameConst } from "../../app/GameConst";
 import { GameData } from "../../data/love/GameData";
 import { loveHost } from "../../platform/host/love";
 import { RedCounter } from "../../rewards/love/RedCounter";
-import { AnimationPool } from "../../shell/love/AnimationPool";
+import { AnimationPool, type PooledAnimation } from "../../shell/love/AnimationPool";
 import { GameViewUI } from "../../ui/love/GameViewUI";
-import { type BoardUI, GameView as SharedGameView } from "../GameView";
+import { type BoardUI, GameView as SharedGameView, WARM_EFFECTS } from "../GameView";
 import { boardSeams, type LevelResult } from "../seams";
 import { Star } from "./Star";
 import { StarUtils } from "./StarUtils";
@@ -86,6 +86,14 @@ export class GameView extends SharedGameView {
   /** love counts envelopes without a bar. */
   protected override onEliminate(n: number): void {
     if (RedCounter.addEliminateCnt(n)) this.earnRed();
+  }
+
+  /** The removal effects share one pool: it grows by `WARM_EFFECTS` for every colour. */
+  protected override warmEffects(atlas: string): void {
+    const made: PooledAnimation[] = [];
+    const n = (AnimationPool._aninpool.get(AnimationPool.poolKey(atlas))?.length ?? 0) + WARM_EFFECTS;
+    for (let i = 0; i < n; i++) made.push(AnimationPool.getAnimation(atlas, false, false));
+    for (const a of made) AnimationPool.removeAni(a);
   }
 
   protected override playEffect(atlas: string, cx: number, cy: number): void {

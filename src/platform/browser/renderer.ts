@@ -2,7 +2,7 @@ import {
   Circle, type DrawCommand, fontSizeOf, Image, Label, Matrix, type Node, Rect, type Renderer, Sprite, type Stage, TextInput,
   type Texture, walkVisible,
 } from "../engine";
-import { DirtyTiles } from "./dirty";
+import { DirtyBoxes } from "./dirty";
 import { canvasFont } from "./fonts";
 
 export interface CanvasRendererOptions {
@@ -10,8 +10,6 @@ export interface CanvasRendererOptions {
   maxPixelRatio?: number;
   /** longest canvas side in device px; default 4096 */
   maxCanvasSide?: number;
-  /** edge of the squares changes are first gathered in, device px; default 32 */
-  tileSize?: number;
 }
 
 /** One label's cached raster: redrawn only when its text or style changes. */
@@ -90,7 +88,7 @@ export class CanvasRenderer implements Renderer {
   private full = true;
   private bg = "";
   private frame = 0;
-  private readonly dirty: DirtyTiles;
+  private readonly dirty = new DirtyBoxes();
   private readonly recs = new WeakMap<Node, DrawRec>();
   /** records of the nodes seen by the last walk */
   private readonly seen: DrawRec[] = [];
@@ -122,7 +120,7 @@ export class CanvasRenderer implements Renderer {
   /** marks the records drawn on the current bottom layer */
   private layerGen = 1;
   /** rectangles redrawn this frame, x0 y0 x1 y1 each */
-  private readonly rects: number[] = [];
+  private readonly rects = this.dirty.list;
 
   constructor(canvas?: HTMLCanvasElement, options: CanvasRendererOptions = {}) {
     this.canvas = canvas ?? document.createElement("canvas");
@@ -132,7 +130,6 @@ export class CanvasRenderer implements Renderer {
     this.g = ctx;
     this.maxRatio = options.maxPixelRatio ?? 2;
     this.maxSide = options.maxCanvasSide ?? 4096;
-    this.dirty = new DirtyTiles(options.tileSize);
   }
 
   /** Device pixels per stage pixel in use. */
@@ -631,23 +628,19 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * The marked tiles as a few rectangles, each grown until every node after the bottom layer that meets it lies
+   * The boxes of the changes as rectangles, each grown until every node after the bottom layer that meets it lies
    * wholly inside it, and merged where they then overlap; answers how many.
    */
   private gatherRects(): number {
-    const tiles = this.dirty.rects(MOST_RECTS);
-    const t = this.dirty.out;
+    const dirty = this.dirty;
     const r = this.rects;
-    r.length = 0;
     const cw = this.canvas.width;
     const ch = this.canvas.height;
-    for (let i = 0; i < tiles; i++) {
-      r.push(Math.max(0, t[i * 4]), Math.max(0, t[i * 4 + 1]), Math.min(cw, t[i * 4] + t[i * 4 + 2]),
-        Math.min(ch, t[i * 4 + 1] + t[i * 4 + 3]));
-    }
+    dirty.merge();
     let grew = true;
     while (grew) {
       grew = false;
+      if (dirty.count > MOST_RECTS) dirty.collapse();
       for (let i = this.layerEnd; i < this.opCount; i++) {
         if (!this.opEnter[i]) continue;
         const rec = this.opRecs[i];
@@ -669,21 +662,9 @@ export class CanvasRenderer implements Renderer {
         }
       }
       // rectangles that now overlap become one
-      for (let a = 0; a < r.length; a += 4) {
-        for (let b = a + 4; b < r.length; b += 4) {
-          if (r[a] < r[b + 2] && r[a + 2] > r[b] && r[a + 1] < r[b + 3] && r[a + 3] > r[b + 1]) {
-            r[a] = Math.min(r[a], r[b]);
-            r[a + 1] = Math.min(r[a + 1], r[b + 1]);
-            r[a + 2] = Math.max(r[a + 2], r[b + 2]);
-            r[a + 3] = Math.max(r[a + 3], r[b + 3]);
-            r.splice(b, 4);
-            grew = true;
-            b = a;
-          }
-        }
-      }
+      if (grew) dirty.merge();
     }
-    return r.length / 4;
+    return dirty.count;
   }
 
   /** Whether a device px box meets one of this frame's rectangles. */
@@ -1005,11 +986,11 @@ function sliceAxis(src: Float64Array, dst: Float64Array, origin: number, span: n
 }
 
 /** Smoothed picture edges reach this far (device px) past their box. */
-const EDGE = 2;
-/** The most rectangles changes are first gathered in; more become the one around them. */
-const MOST_RECTS = 6;
+const EDGE = 1;
+/** The most rectangles a frame redraws one by one; more become the one around them. */
+const MOST_RECTS = 32;
 /** A node that changed within this many frames is kept off the bottom layer. */
-const STILL_FRAMES = 30;
+const STILL_FRAMES = 240;
 /** The bottom layer is drawn again when that takes this many more walk steps into it. */
 const GROW_LAYER = 8;
 /** Rectangles covering more than this share of the canvas are drawn as the whole canvas. */

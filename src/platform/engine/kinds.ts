@@ -156,6 +156,8 @@ export class Label extends Node {
   strokeColor = "#000000";
   private _lines: string[] | null = null;
   private _linesWidth = -1;
+  private _widthLines: readonly string[] | null = null;
+  private _textWidth = 0;
 
   constructor(text?: string) {
     super();
@@ -241,10 +243,16 @@ export class Label extends Node {
     return this._lines;
   }
 
+  /** Width of the widest line, measured once per change of the lines (text, font, wrap width). */
   get textWidth(): number {
+    const lines = this.lines;
+    if (lines === this._widthLines) return this._textWidth;
     let w = 0;
     const m = engine().text;
-    for (const line of this.lines) w = Math.max(w, m.width(line, this.fontCss));
+    const font = this.fontCss;
+    for (const line of lines) w = Math.max(w, m.width(line, font));
+    this._widthLines = lines;
+    this._textWidth = w;
     return w;
   }
 
