@@ -480,7 +480,8 @@ async function cascade(browser, url, { rate = 6, trace = false } = {}) {
     const start = await call(page, "state");
     // a settled board: nothing is drawn but the timed reward's countdown once a second
     await waitPage(page, () => window.__bench.idle(), null, 10000).catch(() => undefined);
-    await sleep(1000);
+    // the level's opening animation ends
+    await sleep(3000);
     const drawn0 = await call(page, "drawn");
     await sleep(SETTLED_MS);
     const drawn1 = await call(page, "drawn");
