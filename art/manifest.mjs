@@ -215,7 +215,7 @@ P("res/sign/btn2.png", "fn", 300, 96, "button", { caption: "开心收下", color
 P("res/sign/zi2.png", "fn", 400, 42, "caption", { caption: "再签到      天可开大红包", fill: "#FFFFFF", stroke: "#9E1C16" }, { note: "label_delayCnt lies in its gap" });
 P("res/common/jb2.png", "fn", 300, 210, "coinPile", { envelope: true });
 // love sign page
-P("res/sign/di.png", "l", 750, 1334, "page", { title: "签到有礼", texts: [[260, 160, "已连续签到", 32, "#FFFFFF", "middle"], [600, 160, "天", 32, "#FFFFFF", "middle"], [200, 276, "签满7天得", 30, "#FFE9A8", "middle"], [560, 276, "元红包", 30, "#FFE9A8", "middle"]] }, { note: "count fields img_daySign (447, 109) and img_redAmount (326, 225) sit in the gaps" });
+P("res/sign/di.png", "l", 750, 1438, "page", { title: "签到有礼", oy: 104, texts: [[300, 156, "已连续签到", 32, "#FFFFFF", "middle"], [590, 156, "天", 32, "#FFFFFF", "middle"], [220, 260, "签满7天得", 30, "#FFE9A8", "middle"], [500, 260, "元红包", 30, "#FFE9A8", "middle"]] }, { note: "centred 52 px above the middle, it covers the design area; count fields img_daySign (447, 109) and img_redAmount (326, 225) sit in the gaps" });
 P("res/sign/kuang.png", "l", 120, 120, "card", { radius: 34, gradient: ["#3A2A9E", "#2A1C7E"], edge: "#B8A0FF" }, { sizeGrid: "35,38,30,44" });
 P("res/sign/luxian.png", "l", 540, 308, "road", {});
 P("res/sign/luxian1.png", "l", 400, 180, "road", { last: true });
@@ -224,7 +224,7 @@ P("res/sign/quan.png", "l", 114, 126, "card", { radius: 57, gradient: ["#7A5CF0"
 P("res/sign/01.png", "l", 90, 90, "icon", { icon: "bag" });
 P("res/sign/02.png", "l", 150, 48, "tip", { caption: "  已领取", color: "grey" });
 P("res/sign/03.png", "l", 150, 48, "tip", { caption: "可签到", color: "pink" });
-P("res/sign/ruleBg.png", "l", 750, 700, "page", { title: "签到规则" }, { note: "header band of the rules page; the stage colour shows below" });
+P("res/sign/ruleBg.png", "l", 750, 600, "page", { title: "签到规则", oy: 196 }, { note: "header of the rules page at y -196, its title band at the top of the design area; the stage colour shows below" });
 P("res/sign/ruleZi.png", "l", 600, 1000, "textBlock", {
   size: 28, ink: "#FFFFFF", head: "#FFE9A8",
   paras: ["#签到规则", "1. 每天可以签到一次, 每个自然日零点刷新。", "2. 连续签到7天可以获得一个大红包, 红包金额以页面显示为准。", "3. 中断签到后, 连续天数从第1天重新计算。", "4. 签到获得的金币会自动存入账户, 可在提现页查看。", "5. 观看视频签到可获得额外奖励。", "6. 如发现作弊行为, 平台有权取消相关奖励。", "#温馨提示", "签到奖励仅限本账号使用, 不可转让。活动最终解释权归" + OPERATOR + "所有。"],

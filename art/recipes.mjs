@@ -287,12 +287,15 @@ export const RECIPES = {
     RECIPES.backdrop(c, { seed: a.seed ?? a.title ?? "page" });
     const t = c.theme;
     const ox = (w - 750) / 2;
+    // the design area's top in the picture, for pictures taller than the design
+    const oy = a.oy ?? 0;
     if (a.title) {
-      c.add(rect(0, 0, w, 118, 0, { fill: "#000", opacity: 0.22 }));
-      c.add(text(w / 2, 76, a.title, { size: 40, fill: W, stroke: t.panelRim, sw: 5 }));
+      c.add(rect(0, oy, w, 118, 0, { fill: "#000", opacity: 0.22 }));
+      c.add(text(w / 2, oy + 76, a.title, { size: 40, fill: W, stroke: t.panelRim, sw: 5 }));
     }
     for (const card of a.cards ?? []) {
-      const [x, y, cw, ch] = card.rect;
+      const [x, cy, cw, ch] = card.rect;
+      const y = cy + oy;
       c.add(rect(ox + x, y + 6, cw, ch, 28, { fill: "#000", opacity: 0.2 }));
       c.add(rect(ox + x, y, cw, ch, 28, { fill: card.fill ?? t.panel, stroke: t.panelEdge, "stroke-width": 4 }));
       if (card.title) c.add(text(ox + x + cw / 2, y + 52, card.title, { size: 34, fill: t.ink }));
@@ -301,8 +304,8 @@ export const RECIPES = {
         if (row.line) c.add(rect(ox + x + 30, y + row.y + 28, cw - 60, 2, 1, { fill: t.panelEdge, opacity: 0.4 }));
       }
     }
-    for (const tx of a.texts ?? []) c.add(text(ox + tx[0], tx[1], tx[2], { size: tx[3] ?? 30, fill: tx[4] ?? W, anchor: tx[5] ?? "middle", stroke: tx[6], sw: tx[6] ? 4 : 0 }));
-    if (a.hero) c.add(icon(c, a.hero.icon, ox + a.hero.x, a.hero.y, a.hero.s));
+    for (const tx of a.texts ?? []) c.add(text(ox + tx[0], oy + tx[1], tx[2], { size: tx[3] ?? 30, fill: tx[4] ?? W, anchor: tx[5] ?? "middle", stroke: tx[6], sw: tx[6] ? 4 : 0 }));
+    if (a.hero) c.add(icon(c, a.hero.icon, ox + a.hero.x, oy + a.hero.y, a.hero.s));
   },
 
   /** Star cell: rounded glossy block with the colour's own glyph. */

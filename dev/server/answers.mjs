@@ -25,7 +25,7 @@
 // | post   | /api/v1/activity/wheel/double     | all | - (last gold prize or opened    | point
 // |        |                                   |     |   envelope, once)               |
 // | get    | /api/v1/activity/sign             | all | -                               | days: 7 x {day, type, point, money, signed}, today,
-// |        |                                   |     |                                 |   signed_days, red_money
+// |        |                                   |     |                                 |   signed_days, red_money (the last day's envelope)
 // | post   | /api/v1/activity/sign?            | all | is_adv 0|1 (1 doubles; 1004)    | type, point, money (as paid)
 // | get    | /api/v1/withdraw/red-envelopes?   | all | -                               | list: [{id, money, point, state, is_new}],
 // |        |                                   |     |                                 |   need_real_name, need_wechat, withdrawn
@@ -328,8 +328,8 @@ export const ENDPOINTS = [
         day: i + 1, type: d.type, point: d.point, money: yuan(d.point),
         signed: i + 1 < today || (i + 1 === today && signedToday) ? 1 : 0,
       }));
-      const nextRed = days.find((d) => d.type === "red" && d.signed === 0);
-      return ok({ days, today, signed_days: ctx.user.sign.count, red_money: nextRed ? nextRed.money : "0" });
+      // the big envelope at the end of the cycle
+      return ok({ days, today, signed_days: ctx.user.sign.count, red_money: days[days.length - 1].money });
     },
   },
   {

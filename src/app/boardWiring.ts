@@ -4,6 +4,7 @@ import { FailsView } from "../board/FailsView";
 import { OverView } from "../board/OverView";
 import { PropView } from "../board/PropView";
 import { boardSeams } from "../board/seams";
+import { SignView } from "../rewards/SignView";
 import { seams } from "./seams";
 
 export function wireBoard(): void {
@@ -18,5 +19,9 @@ export function wireBoard(): void {
     PropView.open(type, null, () => {
       GameView.inst.refreshProps();
     });
+  };
+  // sign-in calendar
+  boardSeams.openSign = () => {
+    SignView.open();
   };
 }

@@ -5,6 +5,7 @@ import { FailsView } from "../../board/love/FailsView";
 import { PropView } from "../../board/love/PropView";
 import { SaveGameView } from "../../board/love/SaveGameView";
 import { boardSeams } from "../../board/seams";
+import { SignView } from "../../rewards/love/SignView";
 import { seams } from "../seams";
 
 export function wireBoard(): void {
@@ -24,5 +25,9 @@ export function wireBoard(): void {
     PropView.open(type, () => {
       SharedGameView.inst.refreshProps();
     });
+  };
+  // sign-in calendar
+  boardSeams.openSign = () => {
+    SignView.open();
   };
 }

@@ -1,11 +1,7 @@
 // The board screen of normal.
-import { type Box, type Image, type Label, registerComponent, type Sprite, type Timeline, type UiKeyframe, type UiNode, View } from "../../platform/engine";
+import { type Box, type Image, type Label, registerComponent, type Sprite, type Timeline, type UiNode, View } from "../../platform/engine";
 import { Button } from "../../shell/Button";
-
-/** Keyframes of one property: [frame, value] pairs, linear between keys. */
-function keys(target: number, key: string, pairs: [number, number][]): UiKeyframe[] {
-  return pairs.map(([index, value]) => ({ value, tween: true, tweenMethod: "linearNone", target, key, index }));
-}
+import { keys } from "../keys";
 
 const HB_TIP = 22;
 
