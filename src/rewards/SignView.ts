@@ -128,6 +128,7 @@ export class SignView extends BaseDialog<SignViewUI> {
     cell.scaleY = CELL_SCALE;
     // the envelope lies over the sign button: presses go through it
     cell.dayRed.mouseEnabled = false;
+    cell.label_point.mouseEnabled = true;
     cell.btnSign.on("click", this, () => {
       if (cell === this.todayCell) this.flow.claimPlain();
     });

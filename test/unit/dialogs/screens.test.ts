@@ -8,6 +8,12 @@ import { PropViewUI } from "../../../src/ui/PropViewUI";
 import { PropViewUI as NormalPropViewUI } from "../../../src/ui/normal/PropViewUI";
 import { PropViewUI as LovePropViewUI } from "../../../src/ui/love/PropViewUI";
 import { SaveGameViewUI } from "../../../src/ui/love/SaveGameViewUI";
+import { SignItemUI } from "../../../src/ui/SignItemUI";
+import { SignTipViewUI } from "../../../src/ui/SignTipViewUI";
+import { SignViewUI } from "../../../src/ui/SignViewUI";
+import { SignItemUI as LoveSignItemUI } from "../../../src/ui/love/SignItemUI";
+import { SignRuleViewUI } from "../../../src/ui/love/SignRuleViewUI";
+import { SignViewUI as LoveSignViewUI } from "../../../src/ui/love/SignViewUI";
 import { resourceExists, type Edition } from "../res/resources";
 import { endAdRuns, startAdRun } from "../ads/fixture";
 import { type Kind, kindOf, skins } from "./trees";
@@ -62,7 +68,69 @@ const SCREENS: Screen[] = [
     members: { label_score: "Label", btnRestart: "Button", btnGive: "Image" },
     texts: { label_score: "21560" },
   },
+  // sign-in
+  {
+    name: "SignViewUI", cls: SignViewUI, tree: SignViewUI.uiView, editions: ["fast", "normal"],
+    members: { btnClose: "Button", panel: "Box" },
+    texts: {},
+  },
+  {
+    name: "SignTipViewUI", cls: SignTipViewUI, tree: SignTipViewUI.uiView, editions: ["fast", "normal"],
+    members: {
+      btnClose: "Button", img_ad: "Image", box_normal: "Box", label_reward: "Label", btnRec: "Button", box_red: "Box", label_redGold: "Label",
+      label_redValue: "Label", btnRed: "Button", btnOpentip: "Image", label_delayCnt: "Label",
+    },
+    texts: { label_reward: "100", label_redGold: "29", label_redValue: "1", label_delayCnt: "29" },
+  },
+  {
+    name: "love SignViewUI", cls: LoveSignViewUI, tree: LoveSignViewUI.uiView, editions: ["love"],
+    members: { panel: "Box", img_daySign: "Sprite", img_redAmount: "Sprite", btnRule: "Image", btnClose: "Button" },
+    texts: {},
+  },
+  {
+    name: "SignRuleViewUI", cls: SignRuleViewUI, tree: SignRuleViewUI.uiView, editions: ["love"],
+    members: { panel: "Box", btnClose: "Button" },
+    texts: {},
+  },
 ];
+
+/** The day cells: 114 x 126, not screens of their own. */
+const CELLS = [
+  {
+    name: "SignItemUI", cls: SignItemUI, tree: SignItemUI.uiView, editions: ["fast", "normal"] as Edition[],
+    members: {
+      imgSkin: "Image", dayImg: "Image", imgSend: "Image", label_price: "Label", btnSign: "Button", img_mask: "Image", imgRight: "Image",
+      dayRed: "Image", img_point: "Image", label_point: "Label",
+    } as Record<string, Kind>,
+    texts: { label_price: "1元", label_point: "10000" } as Record<string, string>,
+  },
+  {
+    name: "love SignItemUI", cls: LoveSignItemUI, tree: LoveSignItemUI.uiView, editions: ["love"] as Edition[],
+    members: {
+      imgSkin: "Image", dayImg: "Image", img_unget: "Image", label_unGet: "Label", dayRed: "Image", img_has: "Image", img_point: "Image",
+      label_point: "Label", img_sign: "Image",
+    } as Record<string, Kind>,
+    texts: { label_unGet: "10", label_point: "10000" } as Record<string, string>,
+  },
+];
+
+describe.each(CELLS)("$name", (cell) => {
+  it("builds every member with its kind and design text on a 114 x 126 cell", () => {
+    startAdRun(cell.editions[0]);
+    const view = new cell.cls() as View & Record<string, Node>;
+    expect([view.width, view.height]).toEqual([114, 126]);
+    expect(Object.fromEntries(Object.keys(cell.members).map((m) => [m, view[m] ? kindOf(view[m]) : "missing"]))).toEqual(cell.members);
+    for (const [member, text] of Object.entries(cell.texts)) {
+      const label = view[member];
+      expect(label).toBeInstanceOf(Label);
+      if (label instanceof Label) expect(label.text).toBe(text);
+    }
+  });
+
+  it.each(cell.editions)("every skin exists in %s", (edition) => {
+    expect(skins(cell.tree).filter((s) => !resourceExists(edition, s))).toEqual([]);
+  });
+});
 
 describe.each(SCREENS)("$name", (screen) => {
   it("builds every member with its kind and design text on a 750 x 1334 view", () => {
