@@ -1,6 +1,7 @@
 // The sign-in calendar's state and claims, shared by every edition's calendar: the server's days, today's
 // record on the device, and one claim a day, plain or after a rewarded video.
 import { paysOut } from "../board/VideoGrant";
+import type { Node } from "../platform/engine";
 import { GameData } from "../data/GameData";
 import type { StorageUtils } from "../data/StorageUtils";
 import { AdUtils } from "../net/AdUtils";
@@ -227,5 +228,70 @@ export class SignFlow {
   private remember(state: SignState): void {
     this.state = state;
     SignFlow.last = { key: TimeUtils.getTodayKey(), state };
+  }
+}
+
+/** How one edition's day cell is made, placed and shown. */
+export interface CellDesign<C extends Node> {
+  create(): C;
+  /** the parts of a cell that sign today plainly */
+  plainParts(cell: C): Node[];
+  /** the parts that sign today through a rewarded video */
+  videoParts(cell: C): Node[];
+  place(cell: C, index: number, count: number): void;
+  show(cell: C, day: SignDay, st: DayState, armed: boolean): void;
+  /** stops the cell's timelines and puts its parts back at rest */
+  settle(cell: C): void;
+}
+
+/** The day cells of a calendar: one per day of the state, made on demand and kept; presses reach the flow. */
+export class SignCells<C extends Node> {
+  readonly cells: C[] = [];
+
+  constructor(
+    private readonly parent: Node,
+    private readonly flow: SignFlow,
+    private readonly design: CellDesign<C>,
+  ) {}
+
+  /** The cell of today, or null while no calendar is known. */
+  get today(): C | null {
+    const state = this.flow.state;
+    return state ? this.cells[state.today - 1] ?? null : null;
+  }
+
+  render(state: SignState | null): void {
+    const n = state ? state.days.length : 0;
+    while (this.cells.length < n) this.cells.push(this.make());
+    this.cells.forEach((cell, i) => {
+      cell.visible = i < n;
+      if (!state || i >= n) {
+        this.design.settle(cell);
+        return;
+      }
+      this.design.place(cell, i, n);
+      this.design.show(cell, state.days[i], dayState(state, i), this.flow.armed);
+    });
+  }
+
+  settleAll(): void {
+    for (const cell of this.cells) this.design.settle(cell);
+  }
+
+  private make(): C {
+    const { design, flow } = this;
+    const cell = design.create();
+    for (const part of design.plainParts(cell)) {
+      part.on("click", this, () => {
+        if (cell === this.today) flow.claimPlain();
+      });
+    }
+    for (const part of design.videoParts(cell)) {
+      part.on("click", this, () => {
+        if (cell === this.today) flow.claimVideo();
+      });
+    }
+    this.parent.addChild(cell);
+    return cell;
   }
 }

@@ -6,7 +6,7 @@ import { BaseDialog } from "../shell/BaseDialog";
 import { LayerManager } from "../shell/LayerManager";
 import { SignItemUI } from "../ui/SignItemUI";
 import { SignViewUI } from "../ui/SignViewUI";
-import { dayState, SIGN_ATLAS, SignFlow, type DayState, type SignDay, type SignState } from "./SignFlow";
+import { SIGN_ATLAS, SignCells, SignFlow, type CellDesign, type DayState, type SignDay } from "./SignFlow";
 import { SignTipView } from "./SignTipView";
 
 /** Cells are shown this much larger than their design size. */
@@ -67,16 +67,37 @@ function stopRed(cell: SignItemUI): void {
   cell.dayRed.rotation = RED_REST.rotation;
 }
 
+/** fast's and normal's cell: `btnSign` signs plainly, the points or the price tag through a video. */
+const CELL: CellDesign<SignItemUI> = {
+  create() {
+    const cell = new SignItemUI();
+    cell.scaleX = CELL_SCALE;
+    cell.scaleY = CELL_SCALE;
+    // the envelope lies over the sign button: presses go through it
+    cell.dayRed.mouseEnabled = false;
+    cell.label_point.mouseEnabled = true;
+    return cell;
+  },
+  plainParts: (cell) => [cell.btnSign],
+  videoParts: (cell) => [cell.img_point, cell.label_point, cell.imgSend],
+  place(cell, i, n) {
+    const at = cellPlace(i, n);
+    cell.pos(at.x, at.y);
+  },
+  show: showDay,
+  settle: stopRed,
+};
+
 export class SignView extends BaseDialog<SignViewUI> {
-  readonly cells: SignItemUI[] = [];
-  readonly flow = new SignFlow(StorageUtils, {
+  readonly flow: SignFlow = new SignFlow(StorageUtils, {
     render: (state) => {
-      this.render(state);
+      this.days.render(state);
     },
     claimed: (reward, state) => {
       SignTipView.open(reward, state);
     },
   });
+  readonly days: SignCells<SignItemUI>;
 
   /** Loads the calendar's pictures (once), then shows it. It never opens by itself. */
   static open(): void {
@@ -87,6 +108,7 @@ export class SignView extends BaseDialog<SignViewUI> {
 
   constructor() {
     super(new SignViewUI());
+    this.days = new SignCells(this.view.panel, this.flow, CELL);
     this.view.btnClose.on("click", this, this.hide);
   }
 
@@ -98,46 +120,6 @@ export class SignView extends BaseDialog<SignViewUI> {
   override onHide(): void {
     super.onHide();
     this.flow.close();
-    for (const cell of this.cells) stopRed(cell);
-  }
-
-  /** The cell of today, or null while no calendar is known. */
-  get todayCell(): SignItemUI | null {
-    const state = this.flow.state;
-    return state ? this.cells[state.today - 1] ?? null : null;
-  }
-
-  private render(state: SignState | null): void {
-    const n = state ? state.days.length : 0;
-    while (this.cells.length < n) this.cells.push(this.makeCell());
-    this.cells.forEach((cell, i) => {
-      cell.visible = i < n;
-      if (!state || i >= n) {
-        stopRed(cell);
-        return;
-      }
-      const place = cellPlace(i, n);
-      cell.pos(place.x, place.y);
-      showDay(cell, state.days[i], dayState(state, i), this.flow.armed);
-    });
-  }
-
-  private makeCell(): SignItemUI {
-    const cell = new SignItemUI();
-    cell.scaleX = CELL_SCALE;
-    cell.scaleY = CELL_SCALE;
-    // the envelope lies over the sign button: presses go through it
-    cell.dayRed.mouseEnabled = false;
-    cell.label_point.mouseEnabled = true;
-    cell.btnSign.on("click", this, () => {
-      if (cell === this.todayCell) this.flow.claimPlain();
-    });
-    for (const reward of [cell.img_point, cell.label_point, cell.imgSend]) {
-      reward.on("click", this, () => {
-        if (cell === this.todayCell) this.flow.claimVideo();
-      });
-    }
-    this.view.panel.addChild(cell);
-    return cell;
+    this.days.settleAll();
   }
 }

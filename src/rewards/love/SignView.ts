@@ -11,7 +11,7 @@ import { Toast } from "../../shell/Toast";
 import { SignItemUI } from "../../ui/love/SignItemUI";
 import { SignViewUI } from "../../ui/love/SignViewUI";
 import { dayPicture } from "../SignView";
-import { dayState, SIGN_ATLAS, SignFlow, type DayState, type SignDay, type SignReward, type SignState } from "../SignFlow";
+import { SIGN_ATLAS, SignCells, SignFlow, type CellDesign, type DayState, type SignDay, type SignReward, type SignState } from "../SignFlow";
 import { SignRuleView } from "./SignRuleView";
 
 export const SIGN_DIGITS = "res/common/num/{n}.png";
@@ -58,11 +58,24 @@ export function showLoveDay(cell: SignItemUI, day: SignDay, st: DayState, armed:
   if (ani) ani.play(0, true);
 }
 
+/** love's cell: the "可签到" tag signs plainly, the bag or the envelope through a video. */
+const CELL: CellDesign<SignItemUI> = {
+  create: () => new SignItemUI(),
+  plainParts: (cell) => [cell.img_sign],
+  videoParts: (cell) => [cell.img_unget, cell.dayRed],
+  place(cell, i) {
+    const c = roadPlace(i);
+    cell.pos(c.x - cell.width / 2, c.y - cell.height / 2);
+  },
+  show: showLoveDay,
+  settle,
+};
+
 export class SignView extends BaseDialog<SignViewUI> {
-  readonly cells: SignItemUI[] = [];
-  readonly flow = new SignFlow(StorageUtils, {
+  readonly flow: SignFlow = new SignFlow(StorageUtils, {
     render: (state) => {
-      this.render(state);
+      this.days.render(state);
+      this.showFigures(state);
     },
     claimed: (reward) => {
       Toast.show(rewardText(reward));
@@ -71,6 +84,7 @@ export class SignView extends BaseDialog<SignViewUI> {
       LoveGameData.inst.signInfo = data;
     },
   });
+  readonly days: SignCells<SignItemUI>;
 
   /** Loads the calendar's pictures (once), then shows the page. It never opens by itself. */
   static open(): void {
@@ -81,6 +95,7 @@ export class SignView extends BaseDialog<SignViewUI> {
 
   constructor() {
     super(new SignViewUI());
+    this.days = new SignCells(this.view.panel, this.flow, CELL);
     // a plain picture: the press alone, no feedback
     this.view.btnRule.on("click", this, () => {
       SignRuleView.open();
@@ -96,28 +111,7 @@ export class SignView extends BaseDialog<SignViewUI> {
   override onHide(): void {
     super.onHide();
     this.flow.close();
-    for (const cell of this.cells) settle(cell);
-  }
-
-  get todayCell(): SignItemUI | null {
-    const state = this.flow.state;
-    return state ? this.cells[state.today - 1] ?? null : null;
-  }
-
-  private render(state: SignState | null): void {
-    const n = state ? state.days.length : 0;
-    while (this.cells.length < n) this.cells.push(this.makeCell());
-    this.cells.forEach((cell, i) => {
-      cell.visible = i < n;
-      if (!state || i >= n) {
-        settle(cell);
-        return;
-      }
-      const c = roadPlace(i);
-      cell.pos(c.x - cell.width / 2, c.y - cell.height / 2);
-      showLoveDay(cell, state.days[i], dayState(state, i), this.flow.armed);
-    });
-    this.showFigures(state);
+    this.days.settleAll();
   }
 
   private showFigures(state: SignState | null): void {
@@ -126,19 +120,5 @@ export class SignView extends BaseDialog<SignViewUI> {
     if (!state) view.img_daySign.graphics.clear();
     view.img_daySign.x = DAYS_BOX.x + Math.max(0, (DAYS_BOX.width - w) / 2);
     view.amountText.text = state ? state.redMoney : "";
-  }
-
-  private makeCell(): SignItemUI {
-    const cell = new SignItemUI();
-    cell.img_sign.on("click", this, () => {
-      if (cell === this.todayCell) this.flow.claimPlain();
-    });
-    for (const reward of [cell.img_unget, cell.dayRed]) {
-      reward.on("click", this, () => {
-        if (cell === this.todayCell) this.flow.claimVideo();
-      });
-    }
-    this.view.panel.addChild(cell);
-    return cell;
   }
 }

@@ -97,7 +97,7 @@ function openSign(name: EditionName, options: SignOptions = {}): Opened {
   show();
   run.wait(300);
   const todayCell = (): Node & Record<string, Node> => {
-    const cell = dialog().todayCell;
+    const cell = dialog().days.today;
     if (!cell) throw new Error("no today cell");
     return cell as unknown as Node & Record<string, Node>;
   };
@@ -122,7 +122,7 @@ function openSign(name: EditionName, options: SignOptions = {}): Opened {
     close() {
       dialog().hide();
     },
-    cells: () => dialog().cells.filter((c) => c.visible),
+    cells: () => (dialog().days.cells as Node[]).filter((c) => c.visible),
     today: todayCell,
     plain() {
       const cell = todayCell();
@@ -213,7 +213,7 @@ describe("opening the calendar", () => {
     expect(s.today().imgRight.visible).toBe(true);
   });
 
-  it.each([
+  it.each<{ name: EditionName; key: string }>([
     { name: "fast", key: "_zq_qopa_sign_2024_0_1" },
     { name: "normal", key: "zq_qopa_sign_2024_0_1" },
   ])("$name: the server's answer wins over the record of today, both ways", async ({ name, key }) => {

@@ -117,7 +117,7 @@ const CELLS = [
 describe.each(CELLS)("$name", (cell) => {
   it("builds every member with its kind and design text on a 114 x 126 cell", () => {
     startAdRun(cell.editions[0]);
-    const view = new cell.cls() as View & Record<string, Node>;
+    const view = new cell.cls() as unknown as View & Record<string, Node>;
     expect([view.width, view.height]).toEqual([114, 126]);
     expect(Object.fromEntries(Object.keys(cell.members).map((m) => [m, view[m] ? kindOf(view[m]) : "missing"]))).toEqual(cell.members);
     for (const [member, text] of Object.entries(cell.texts)) {
