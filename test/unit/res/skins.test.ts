@@ -19,6 +19,13 @@ import { FAIL_ATLAS } from "../../../src/board/FailsView";
 import { OVER_ATLAS } from "../../../src/board/OverView";
 import { PROP_ATLAS } from "../../../src/board/PropView";
 import { SAVE_ATLAS } from "../../../src/board/love/SaveGameView";
+import { SIGN_ATLAS } from "../../../src/rewards/SignFlow";
+import { SignViewUI } from "../../../src/ui/SignViewUI";
+import { SignItemUI } from "../../../src/ui/SignItemUI";
+import { SignTipViewUI } from "../../../src/ui/SignTipViewUI";
+import { SignViewUI as LoveSignViewUI } from "../../../src/ui/love/SignViewUI";
+import { SignItemUI as LoveSignItemUI } from "../../../src/ui/love/SignItemUI";
+import { SignRuleViewUI } from "../../../src/ui/love/SignRuleViewUI";
 import { atlasOf, editionFile, type Edition } from "./resources";
 import { existsSync } from "node:fs";
 
@@ -51,6 +58,15 @@ const screens: [Edition, string, UiNode, string[]][] = [
   ["love", "SaveGameViewUI", SaveGameViewUI.uiView, [COMMON, PUBLIC, SAVE_ATLAS]],
   ["love", "ToastUI", ToastUI.uiView, [COMMON, PUBLIC]],
   ["love", "SmallLoadingViewUI", LoveSmallLoadingViewUI.uiView, [COMMON, PUBLIC]],
+  // sign-in: the calendar loads its atlas; the cells, the result and the rules open from it
+  ...(["fast", "normal"] as Edition[]).flatMap((e): [Edition, string, UiNode, string[]][] => [
+    [e, "SignViewUI", SignViewUI.uiView, [COMMON, SIGN_ATLAS]],
+    [e, "SignItemUI", SignItemUI.uiView, [COMMON, SIGN_ATLAS]],
+    [e, "SignTipViewUI", SignTipViewUI.uiView, [COMMON, SIGN_ATLAS]],
+  ]),
+  ["love", "SignViewUI", LoveSignViewUI.uiView, [COMMON, PUBLIC, SIGN_ATLAS]],
+  ["love", "SignItemUI", LoveSignItemUI.uiView, [COMMON, PUBLIC, SIGN_ATLAS]],
+  ["love", "SignRuleViewUI", SignRuleViewUI.uiView, [COMMON, PUBLIC, SIGN_ATLAS]],
 ];
 
 describe.each(screens)("%s %s", (edition, _name, tree, loaded) => {
