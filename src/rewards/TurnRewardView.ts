@@ -22,6 +22,11 @@ export function prizePicture(prize: Prize): { skin: string; width: number; heigh
   return { skin: COIN, width: 96, height: 96 };
 }
 
+/** The server doubles gold prizes only; a prize of nothing (over the day's cap) has nothing to double. */
+export function doubles(prize: Prize): boolean {
+  return prize.kind === "gold" && toNumber(prize.amount) > 0;
+}
+
 export class TurnRewardView extends BaseDialog<TurnRewardViewUI> {
   private readonly grant = new VideoGrant();
   private readonly guard = new RequestGuard();
@@ -51,8 +56,7 @@ export class TurnRewardView extends BaseDialog<TurnRewardViewUI> {
     view.imgReward.skin = pic.skin;
     view.imgReward.size(pic.width, pic.height);
     view.label_amount.text = prizeText(prize);
-    // the server doubles gold prizes only
-    view.btnRec.visible = prize.kind === "gold";
+    view.btnRec.visible = doubles(prize);
     this.setRecLive(true);
     AdUtils.showNAADOver(view.img_ad);
   }
@@ -71,7 +75,7 @@ export class TurnRewardView extends BaseDialog<TurnRewardViewUI> {
 
   /** A rewarded video, then the server's second payout of the prize; once per prize. */
   onRec(): void {
-    if (!this.view.parent || this.prize.kind !== "gold" || this.guard.busy) return;
+    if (!this.view.parent || !doubles(this.prize) || this.guard.busy) return;
     this.grant.request(() => {
       this.setRecLive(false);
       this.guard.run(

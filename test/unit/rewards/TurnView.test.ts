@@ -264,11 +264,12 @@ describe("the prize dialog", () => {
   });
 
   it.each([
-    { sector: 2, skin: "res/common/prop_refresh.png", size: [120, 130] },
-    { sector: 6, skin: "res/common/prop_ham.png", size: [120, 130] },
-    { sector: 8, skin: "res/common/draw.png", size: [80, 80] },
-  ])("a prop or draw (sector $sector) shows $skin and offers no doubling", async ({ sector, skin, size }) => {
-    const { run, prize } = await prizeShown(prizeOf(sector, 1));
+    { sector: 2, amount: 1, skin: "res/common/prop_refresh.png", size: [120, 130] },
+    { sector: 6, amount: 1, skin: "res/common/prop_ham.png", size: [120, 130] },
+    { sector: 8, amount: 1, skin: "res/common/draw.png", size: [80, 80] },
+    { sector: 1, amount: 0, skin: "res/common/jb.png", size: [96, 96] },
+  ])("a prop, a draw or no gold (sector $sector, $amount) shows $skin and offers no doubling", async ({ sector, amount, skin, size }) => {
+    const { run, prize } = await prizeShown(prizeOf(sector, amount));
     expect([prize.view.imgReward.skin, prize.view.imgReward.width, prize.view.imgReward.height]).toEqual([skin, ...size]);
     expect(prize.view.btnRec.visible).toBe(false);
     prize.onRec();
