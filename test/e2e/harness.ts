@@ -105,7 +105,12 @@ export function useBrowser() {
       page.on("response", (r) => {
         if (r.status() >= 400) lines.push({ type: "error", text: `HTTP ${r.status()} ${r.request().method()} ${r.url()}` });
       });
-      page.on("requestfailed", (r) => lines.push({ type: "error", text: `request failed ${r.method()} ${r.url()}: ${r.failure()?.errorText ?? "?"}` }));
+      page.on("requestfailed", (r) => {
+        const why = r.failure()?.errorText ?? "?";
+        // a media element cancels its own download when it has enough or the page goes away
+        if (r.resourceType() === "media" && why === "net::ERR_ABORTED") return;
+        lines.push({ type: "error", text: `request failed ${r.method()} ${r.url()}: ${why}` });
+      });
       const seenDialogs: PageDialog[] = [];
       let taken = 0;
       page.on("dialog", (d) => {
