@@ -2,7 +2,6 @@
 // the real operation, or a stand-in for a screen that does not exist yet; tests and the edition wiring replace
 // fields. Start-up reads `seams` at each call, so a replaced field takes effect at once.
 import { Box, Label, Rect, engine, type Node } from "../platform/engine";
-import { page } from "../platform/host/page";
 import { loveHost } from "../platform/host/love";
 import type { VerInfo } from "../data/GameData";
 import { AdUtils } from "../net/AdUtils";
@@ -76,26 +75,17 @@ export interface StartupSeams {
 
 // ---- stand-ins
 
-/** `?seamHold=ms` on the page holds the consent and login stand-ins that long (to look at the gate). */
-function holdMs(): number {
-  const n = Number(page.query("seamHold"));
-  return Number.isFinite(n) && n > 0 ? Math.min(n, 60000) : 0;
+function nothing(): void {
+  // no screen: nothing is called back
 }
 
-function later(owner: object, fn: () => void): void {
-  const ms = holdMs();
-  if (ms > 0) engine().timer.once(ms, owner, fn);
-  else fn();
-}
-
-/** A panel naming the stand-in (the whole stage, or a centred dialog); a tap on it runs `onTap`. */
-function placeholder(title: string, color: string, onTap?: () => void, dialog = false): Box {
+/** A full-stage panel naming the stand-in. */
+function placeholder(title: string, color: string): Box {
   const stage = engine().stage;
-  const [w, h] = dialog ? [600, 400] : [stage.width, stage.height];
+  const [w, h] = [stage.width, stage.height];
   const box = new Box();
   box.name = title;
   box.size(w, h);
-  if (dialog) box.pos((stage.width - w) / 2, (stage.height - h) / 2);
   const back = new Rect();
   back.fillColor = color;
   back.size(w, h);
@@ -108,13 +98,7 @@ function placeholder(title: string, color: string, onTap?: () => void, dialog = 
   label.size(w, 60);
   label.pos(0, h / 2 - 30);
   box.addChild(label);
-  if (onTap) box.on("click", box, onTap);
   return box;
-}
-
-/** Takes a stand-in off screen through love's view manager, so that a modal backdrop goes with it. */
-function closeStandIn(ctrl: Controller): void {
-  loveHost.views.close(ctrl);
 }
 
 class StubGameView {
@@ -124,31 +108,17 @@ class StubGameView {
 /** No gift until the edition's wiring installs one. */
 class NoGift {}
 
-class StubNewView {
-  readonly view = placeholder("new-player seam (tap)", "rgba(160,90,20,0.85)", () => {
-    closeStandIn(this);
-    const onHide = (this.data as { onHide?: unknown } | null)?.onHide;
-    if (typeof onHide === "function") (onHide as () => void)();
-  }, true);
-  data: unknown = null;
-}
+/** A screen an edition's wiring has not named: the view manager shows nothing for it. */
+class Unwired {}
 
 /**
  * The operations as they stand: the real login, bridge, layers, sound and love host calls, and stand-ins for
- * the screens that have not landed yet (the consent dialogs show a panel and agree; the board and new-player
- * screens are named panels that close on a tap). The first-launch gift comes from the edition's wiring.
+ * the screens that have not landed yet (the board is a named panel). The consent dialogs, love's new-player
+ * page and the first-launch gift are the edition's own, put in by its wiring; without it no consent is given
+ * and nothing follows.
  */
 export function defaultSeams(): StartupSeams {
   let board: StubGameView | null = null;
-  const owner = {};
-
-  const showPrivacy = (onAgree: () => void): void => {
-    const panel = engine().stage.addChild(placeholder("consent seam", "rgba(40,40,90,0.8)", undefined, true));
-    later(owner, () => {
-      panel.destroy();
-      onAgree();
-    });
-  };
 
   return {
     login: (onUser, onDone, onFail) => {
@@ -188,13 +158,10 @@ export function defaultSeams(): StartupSeams {
     initMusicAndSound: () => {
       SoundUtils.initMusicAndSound();
     },
-    privacyShow: (onAgree) => {
-      showPrivacy(onAgree);
-    },
-    privacyShowNormal: (options) => {
-      showPrivacy(options.onfinsh);
-    },
-    NewView: StubNewView,
+    // the consent dialogs and love's new-player page come from the edition's wiring; until then no consent
+    privacyShow: nothing,
+    privacyShowNormal: nothing,
+    NewView: Unwired,
     NewGoldView: NoGift,
     newGoldShow: () => {
       // the edition's wiring puts its gift here

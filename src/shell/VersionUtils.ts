@@ -28,18 +28,24 @@ export class VersionUtils {
 
   /** Runs `atLeast` when the app version is at least (name, code), else `below`; exactly one, once. */
   static compareVer(name: string, code: number | string, atLeast?: (() => void) | null, below?: (() => void) | null): void {
-    const decide = (): void => {
-      const info = (GameData.inst as VersionHolder).verInfo ?? {};
+    VersionUtils.getVerInfo((info) => {
       const c = VersionUtils.compareTo(info.verCode, code);
       const ok = c === 1 || (c === 0 && VersionUtils.compareTo(info.verName, name) >= 0);
       const fn = ok ? atLeast : below;
       if (fn) fn();
-    };
-    if ((GameData.inst as VersionHolder).verInfo) {
-      decide();
+    });
+  }
+
+  /** The app version of the run: the one held, else asked of the bridge once and kept. */
+  static getVerInfo(done: (info: VerInfo) => void): void {
+    const held = (GameData.inst as VersionHolder).verInfo;
+    if (held) {
+      done(held);
       return;
     }
-    VersionUtils._waiters.push(decide);
+    VersionUtils._waiters.push(() => {
+      done((GameData.inst as VersionHolder).verInfo ?? {});
+    });
     if (VersionUtils._asking) return;
     VersionUtils._asking = true;
     NativeBridge.getVersion((info) => {

@@ -11,6 +11,7 @@ import { wireTimeReward } from "../wheelWiring";
 import { wireRewards } from "../rewardsWiring";
 import { NewGoldView } from "../../rewards/NewGoldView";
 import { RedView } from "../../rewards/RedView";
+import { wireScreens } from "./screenWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
@@ -19,4 +20,5 @@ wireBoard();
 wireTimeReward();
 wireRewards(RedView, NewGoldView);
 wireWithdraw();
+wireScreens();
 new GameMain().start();

@@ -12,6 +12,7 @@ import { GameMain } from "./GameMain";
 import { wireWithdraw } from "./withdrawWiring";
 import { wireBoard } from "./boardWiring";
 import { wireRewards } from "./rewardsWiring";
+import { wireScreens } from "./screenWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
@@ -21,4 +22,5 @@ startBrowserEngine({ container: "#game" });
 wireBoard();
 wireRewards();
 wireWithdraw();
+wireScreens();
 new GameMain().start();

@@ -11,6 +11,7 @@ import { wireTimeReward } from "../wheelWiring";
 import { wireWheelAndTasks } from "./wheelWiring";
 import { wireRewards } from "../rewardsWiring";
 import { RedView } from "../../rewards/normal/RedView";
+import { wireScreens } from "./screenWiring";
 import { GameView as SharedGameView } from "../../board/GameView";
 import { GameView } from "../../board/normal/GameView";
 
@@ -23,4 +24,5 @@ wireTimeReward();
 wireWheelAndTasks();
 wireRewards(RedView);
 wireWithdraw();
+wireScreens();
 new GameMain().start();

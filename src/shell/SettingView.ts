@@ -1,0 +1,59 @@
+// The settings panel of fast and normal: the music and sound switches, the withdrawal history; fast shows the
+// app version.
+import { GameData } from "../data/GameData";
+import { SettingViewUI, type SettingPanelUI } from "../ui/SettingViewUI";
+import { BaseDialog } from "./BaseDialog";
+import { LayerManager } from "./LayerManager";
+import { SoundUtils } from "./SoundUtils";
+import { SET_ATLAS, isOn, showKnobs, showVersion } from "./settings";
+
+export class SettingView<V extends SettingPanelUI = SettingPanelUI> extends BaseDialog<V> {
+  /** Loads the panel's pictures (once), then shows it. */
+  static open(this: new () => SettingView): void {
+    const show = LayerManager.show.bind(LayerManager, this);
+    GameData.checkResLoad(SET_ATLAS, () => {
+      show();
+    });
+  }
+
+  constructor(view?: V) {
+    super(view ?? (new SettingViewUI() as unknown as V));
+    const v = this.view;
+    v.btnClose.on("click", this, this.onClose);
+    v.btnMusicSet.on("click", this, this.onMusic);
+    v.btnSoundSet.on("click", this, this.onSound);
+    v.btnHis.on("click", this, this.onHis);
+  }
+
+  override onShow(): void {
+    super.onShow();
+    this.showSwitches();
+    const version = (this.view as unknown as Partial<SettingViewUI>).label_version;
+    if (version) showVersion(version, "appVersion:");
+  }
+
+  showSwitches(): void {
+    const v = this.view;
+    showKnobs(v.btnMusicOn, v.btnMusicOff, isOn(SoundUtils.getMusicOn()));
+    showKnobs(v.btnSoundOn, v.btnSoudOff, isOn(SoundUtils.getSoundOn()));
+  }
+
+  onMusic(): void {
+    SoundUtils.updateMusic(isOn(SoundUtils.getMusicOn()) ? "0" : "1");
+    this.showSwitches();
+  }
+
+  onSound(): void {
+    SoundUtils.updateSound(isOn(SoundUtils.getSoundOn()) ? "0" : "1");
+    this.showSwitches();
+  }
+
+  /** The withdrawal history. */
+  onHis(): void {
+    // opens the withdrawal history once that page exists
+  }
+
+  onClose(): void {
+    if (this.view.parent) this.hide();
+  }
+}
