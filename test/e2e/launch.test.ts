@@ -61,8 +61,8 @@ describeE2E("launches", () => {
       expect(requests.get(DEVICE_LOGIN)).toBe(1);
       expect(requests.get("/api/v1/user/info")).toBe(1);
       const seams = await dismissSeams(phone.page);
-      // the new-player screens of the first launch (love's new-player screen still a stand-in)
-      expect(seams).toEqual(edition === "love" ? ["new-player seam (tap)", "NewGoldView"]
+      // the new-player screens of the first launch
+      expect(seams).toEqual(edition === "love" ? ["new-player page", "NewGoldView"]
         : edition === "fast" ? ["NewGoldView"] : []);
       expect(await probe(phone.page, "missingPictures")).toEqual([]);
       await shotStill(phone, `${edition}-board`);

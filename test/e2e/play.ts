@@ -49,10 +49,29 @@ export function boardState(page: Page): Promise<BoardState | null> {
   return probe<BoardState | null>(page, "state");
 }
 
-/** Waits for the page's engine, installs the probe and waits until a board stands and takes taps. */
+/** The consent notice's "知道了" (love btnKnow, normal btnClose). */
+export async function agreeConsent(page: Page): Promise<void> {
+  const edition = await page.evaluate(() => location.pathname.split("/").filter(Boolean)[0]);
+  await tapIn(page, "PrivacyViewUI", edition === "love" ? "btnKnow" : "btnClose");
+}
+
+/**
+ * Waits for the page's engine, installs the probe and waits until a board stands and takes taps. A consent notice
+ * (love, normal on a first launch) that shows on the way is agreed to.
+ */
 export async function waitForBoard(page: Page, timeout = 15000): Promise<BoardState> {
   await page.waitForFunction(() => !!(window as unknown as { __engine?: unknown }).__engine, null, { timeout });
   await installProbe(page);
+  await page.waitForFunction(() => {
+    const p = (window as unknown as { __probe: { state(): BoardState | null; shown(n: string): boolean } }).__probe;
+    const s = p.state();
+    return (!!s && !s.busy && s.cells > 0) || p.shown("PrivacyViewUI");
+  }, null, { timeout });
+  if (await probe<boolean>(page, "shown", "PrivacyViewUI")) {
+    // the notice pops in: tap it once it stands
+    await page.waitForTimeout(300);
+    await agreeConsent(page);
+  }
   await page.waitForFunction(() => {
     const p = (window as unknown as { __probe: { state(): BoardState | null } }).__probe;
     const s = p.state();
@@ -114,8 +133,8 @@ export async function takeGift(page: Page, lifted?: () => Promise<unknown>): Pro
 }
 
 /**
- * Closes the first launch's screens: the stand-in panels of screens still to come (a tap on them) and the gift
- * (taken). Answers their names in order.
+ * Closes the first launch's screens: love's new-player page (its button), the stand-in panels of screens still to
+ * come (a tap on them) and the gift (taken). Answers their names in order.
  */
 export async function dismissSeams(page: Page): Promise<string[]> {
   const closed: string[] = [];
@@ -123,6 +142,11 @@ export async function dismissSeams(page: Page): Promise<string[]> {
     // a follow-up panel waits for its pictures
     await page.waitForTimeout(300);
     await page.waitForFunction(() => (window as unknown as { __probe: { loading(): number } }).__probe.loading() === 0, null, { timeout: 5000 });
+    if (await probe<boolean>(page, "shown", "NewViewUI")) {
+      closed.push("new-player page");
+      await tapIn(page, "NewViewUI", "btnClose");
+      continue;
+    }
     if (await probe<boolean>(page, "shown", "NewGoldView")) {
       closed.push("NewGoldView");
       await takeGift(page);

@@ -1,7 +1,8 @@
-// The stand-in screens of start-up: a tap closes them, and nothing of them is left to take the next press.
+// Start-up's seams without an edition's wiring: no consent dialog means no consent, and love's new-player and
+// gift classes show nothing, so nothing is called back and no login can start.
 import { afterEach, describe, expect, it } from "vitest";
-import { Box, setEngine } from "../../../src/platform/engine";
-import { createTestEngine, tapAt } from "../../../src/platform/testing";
+import { setEngine } from "../../../src/platform/engine";
+import { createTestEngine } from "../../../src/platform/testing";
 import { loveHost } from "../../../src/platform/host/love";
 import { defaultSeams } from "../../../src/app/seams";
 
@@ -9,36 +10,24 @@ afterEach(() => {
   setEngine(null);
 });
 
-/** A full-stage node under the stand-ins that counts the presses reaching it. */
-function boardBelow(): { presses: number } {
-  const seen = { presses: 0 };
-  const board = new Box();
-  board.size(750, 1334);
-  board.on("pointerdown", board, () => {
-    seen.presses++;
+describe("start-up's defaults before the edition's wiring", () => {
+  it("the consent seams call neither handler, now or later", () => {
+    const { driver } = createTestEngine();
+    const seams = defaultSeams();
+    const called: string[] = [];
+    seams.privacyShow(() => called.push("onAgree"), (a) => called.push(`onClose ${a}`));
+    seams.privacyShowNormal({ onfinsh: () => called.push("onfinsh") }, (a) => called.push(`onClose ${a}`));
+    driver.framesSync(120);
+    expect(called).toEqual([]);
   });
-  loveHost.views.layer("bottom").addChild(board);
-  return seen;
-}
 
-describe("love's new-player stand-in on the view manager", () => {
-  it.each([["NewView"]] as const)("%s: a tap closes it with its backdrop; the board takes the next press", (which) => {
+  it.each([["NewView"], ["NewGoldView"]] as const)("love's %s: the view manager puts nothing on the top layer", (which) => {
     const { driver } = createTestEngine();
     loveHost.views.init();
-    const board = boardBelow();
     const seams = defaultSeams();
     let hidden = 0;
-    const cls = seams[which];
-    loveHost.views.addView(cls, { onHide: () => hidden++ }, true, true, "top");
+    loveHost.views.addView(seams[which], { onHide: () => hidden++ }, true, true, "top");
     driver.framesSync(20);
-    expect(loveHost.views.isShow(cls)).toBe(true);
-
-    tapAt(375, 667);
-    expect(loveHost.views.isShow(cls)).toBe(false);
-    expect(loveHost.views.layer("top").numChildren).toBe(0);
-    expect(hidden).toBe(which === "NewView" ? 1 : 0);
-    const before = board.presses;
-    tapAt(375, 667);
-    expect(board.presses).toBe(before + 1);
+    expect([loveHost.views.layer("top").numChildren, hidden]).toEqual([0, 0]);
   });
 });

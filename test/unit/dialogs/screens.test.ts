@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Image, Label, type Node, type UiNode, type View } from "../../../src/platform/engine";
+import { Image, Label, type Node, type UiNode, View } from "../../../src/platform/engine";
 import { Button } from "../../../src/shell/Button";
 import { FailsViewUI } from "../../../src/ui/FailsViewUI";
 import { FailsViewUI as LoveFailsViewUI } from "../../../src/ui/love/FailsViewUI";
@@ -14,6 +14,15 @@ import { SignViewUI } from "../../../src/ui/SignViewUI";
 import { SignItemUI as LoveSignItemUI } from "../../../src/ui/love/SignItemUI";
 import { SignRuleViewUI } from "../../../src/ui/love/SignRuleViewUI";
 import { SignViewUI as LoveSignViewUI } from "../../../src/ui/love/SignViewUI";
+import { SettingViewUI } from "../../../src/ui/SettingViewUI";
+import { SettingViewUI as NormalSettingViewUI } from "../../../src/ui/normal/SettingViewUI";
+import { SettingViewUI as LoveSettingViewUI } from "../../../src/ui/love/SettingViewUI";
+import * as normalPrivacy from "../../../src/ui/normal/privacy";
+import * as lovePrivacy from "../../../src/ui/love/privacy";
+import { NewViewUI } from "../../../src/ui/NewViewUI";
+import { NewViewUI as LoveNewViewUI } from "../../../src/ui/love/NewViewUI";
+import { WxShareViewUI } from "../../../src/ui/WxShareViewUI";
+import { ScrollText } from "../../../src/shell/ScrollText";
 import { resourceExists, type Edition } from "../res/resources";
 import { endAdRuns, startAdRun } from "../ads/fixture";
 import { type Kind, kindOf, skins } from "./trees";
@@ -29,6 +38,11 @@ interface Screen {
   /** member -> design text */
   texts: Record<string, string>;
 }
+
+const SWITCHES = {
+  btnClose: "Button", btnMusicSet: "Button", btnMusicOn: "Image", btnMusicOff: "Image",
+  btnSoundSet: "Button", btnSoundOn: "Image", btnSoudOff: "Image",
+} as const;
 
 const FAIL_ROWS = { box_score: "Box", score_txt: "Label", max_txt: "Label", box_point: "Box", label_point: "Label", slBtn: "Button" } as const;
 
@@ -92,6 +106,51 @@ const SCREENS: Screen[] = [
     members: { panel: "Box", btnClose: "Button" },
     texts: {},
   },
+  {
+    name: "SettingViewUI", cls: SettingViewUI, tree: SettingViewUI.uiView, editions: ["fast"],
+    members: { ...SWITCHES, btnHis: "Button", label_version: "Label" },
+    texts: { label_version: "appVersion:3.1.4" },
+  },
+  {
+    name: "normal SettingViewUI", cls: NormalSettingViewUI, tree: NormalSettingViewUI.uiView, editions: ["normal"],
+    members: { ...SWITCHES, btnHis: "Button", btnxieyi: "Label", btnZhengce: "Label" },
+    texts: { btnxieyi: "用户协议", btnZhengce: "隐私政策" },
+  },
+  {
+    name: "love SettingViewUI", cls: LoveSettingViewUI, tree: LoveSettingViewUI.uiView, editions: ["love"],
+    members: { btnClose: "Image", btnMusicSet: "Button", btnMusicOn: "Button", btnMusicOff: "Button", label_version: "Label" },
+    texts: { label_version: "3.1.4" },
+  },
+  {
+    name: "normal PrivacyViewUI", cls: normalPrivacy.PrivacyViewUI, tree: normalPrivacy.PrivacyViewUI.uiView, editions: ["normal"],
+    members: { btnUnKonw: "Button", btnClose: "Button", spritePrivacy: "Sprite", spriteZhengce: "Sprite" },
+    texts: {},
+  },
+  {
+    name: "love PrivacyViewUI", cls: lovePrivacy.PrivacyViewUI, tree: lovePrivacy.PrivacyViewUI.uiView, editions: ["love"],
+    members: { btnUnKonw: "Button", btnKnow: "Button", spritePrivacy: "Sprite", spriteZhengce: "Sprite" },
+    texts: {},
+  },
+  {
+    name: "normal PrivacyUseViewUI", cls: normalPrivacy.PrivacyUseViewUI, tree: normalPrivacy.PrivacyUseViewUI.uiView, editions: ["normal"],
+    members: { btnXieyi: "Sprite", btnZhengce: "Sprite", btnExit: "Sprite", btnAgree: "Sprite" },
+    texts: {},
+  },
+  {
+    name: "love PrivacyUseViewUI", cls: lovePrivacy.PrivacyUseViewUI, tree: lovePrivacy.PrivacyUseViewUI.uiView, editions: ["love"],
+    members: { imgPanel: "Image" }, texts: {},
+  },
+  ...([
+    ["normal privacyViewTipUI", normalPrivacy.privacyViewTipUI, "normal"],
+    ["normal PrivacyZhengzeViewUI", normalPrivacy.PrivacyZhengzeViewUI, "normal"],
+    ["love privacyViewTipUI", lovePrivacy.privacyViewTipUI, "love"],
+    ["love PrivacyZhengzeViewUI", lovePrivacy.PrivacyZhengzeViewUI, "love"],
+  ] as const).map(([name, cls, edition]): Screen => ({
+    name, cls, tree: cls.uiView, editions: [edition], members: { label_info: "Label", btnClose: "Button" }, texts: { label_info: "" },
+  })),
+  { name: "NewViewUI", cls: NewViewUI, tree: NewViewUI.uiView, editions: ["fast"], members: { btnClose: "Button" }, texts: {} },
+  { name: "love NewViewUI", cls: LoveNewViewUI, tree: LoveNewViewUI.uiView, editions: ["love"], members: { btnClose: "Button" }, texts: {} },
+  { name: "WxShareViewUI", cls: WxShareViewUI, tree: WxShareViewUI.uiView, editions: ["fast", "normal"], members: { btnClose: "Button" }, texts: {} },
 ];
 
 /** The day cells: 114 x 126, not screens of their own. */
@@ -150,6 +209,19 @@ describe.each(SCREENS)("$name", (screen) => {
     const missing = skins(screen.tree).filter((s) => !resourceExists(edition, s));
     expect(missing).toEqual([]);
   });
+});
+
+describe("privacy text pages", () => {
+  it.each([normalPrivacy.privacyViewTipUI, normalPrivacy.PrivacyZhengzeViewUI, lovePrivacy.privacyViewTipUI, lovePrivacy.PrivacyZhengzeViewUI])(
+    "%o: label_info is the scrolling text, 700 x 1085, 30 px black, line spacing 15; other screens keep the engine's text", (cls) => {
+      startAdRun("normal");
+      const label = new cls().label_info;
+      expect(label).toBeInstanceOf(ScrollText);
+      expect([label.width, label.height, label.fontSize, label.color, label.leading, label.wordWrap]).toEqual([700, 1085, 30, "#000000", 15, true]);
+      const other = new View();
+      other.createView({ type: "View", child: [{ type: "Text", props: { var: "t" } }] });
+      expect((other as unknown as { t: Node }).t).not.toBeInstanceOf(ScrollText);
+    });
 });
 
 describe("layout points", () => {

@@ -26,6 +26,18 @@ import { SignTipViewUI } from "../../../src/ui/SignTipViewUI";
 import { SignViewUI as LoveSignViewUI } from "../../../src/ui/love/SignViewUI";
 import { SignItemUI as LoveSignItemUI } from "../../../src/ui/love/SignItemUI";
 import { SignRuleViewUI } from "../../../src/ui/love/SignRuleViewUI";
+import { SettingViewUI } from "../../../src/ui/SettingViewUI";
+import { SettingViewUI as NormalSettingViewUI } from "../../../src/ui/normal/SettingViewUI";
+import { SettingViewUI as LoveSettingViewUI } from "../../../src/ui/love/SettingViewUI";
+import * as normalPrivacy from "../../../src/ui/normal/privacy";
+import * as lovePrivacy from "../../../src/ui/love/privacy";
+import { NewViewUI } from "../../../src/ui/NewViewUI";
+import { NewViewUI as LoveNewViewUI } from "../../../src/ui/love/NewViewUI";
+import { WxShareViewUI } from "../../../src/ui/WxShareViewUI";
+import { SET_ATLAS } from "../../../src/shell/settings";
+import { PRIVACY_ATLAS } from "../../../src/shell/privacy";
+import { WX_ATLAS } from "../../../src/shell/WxShareView";
+import { NEW_ATLAS } from "../../../src/app/GameMain";
 import { atlasOf, editionFile, type Edition } from "./resources";
 import { existsSync } from "node:fs";
 
@@ -67,6 +79,21 @@ const screens: [Edition, string, UiNode, string[]][] = [
   ["love", "SignViewUI", LoveSignViewUI.uiView, [COMMON, PUBLIC, SIGN_ATLAS]],
   ["love", "SignItemUI", LoveSignItemUI.uiView, [COMMON, PUBLIC, SIGN_ATLAS]],
   ["love", "SignRuleViewUI", SignRuleViewUI.uiView, [COMMON, PUBLIC, SIGN_ATLAS]],
+  ["fast", "SettingViewUI", SettingViewUI.uiView, [COMMON, SET_ATLAS]],
+  ["fast", "NewViewUI", NewViewUI.uiView, [COMMON, NEW_ATLAS]],
+  ["fast", "WxShareViewUI", WxShareViewUI.uiView, [COMMON, WX_ATLAS]],
+  ["normal", "SettingViewUI", NormalSettingViewUI.uiView, [COMMON, SET_ATLAS]],
+  ["normal", "WxShareViewUI", WxShareViewUI.uiView, [COMMON, WX_ATLAS]],
+  ["normal", "PrivacyViewUI", normalPrivacy.PrivacyViewUI.uiView, [COMMON, PRIVACY_ATLAS]],
+  ["normal", "PrivacyUseViewUI", normalPrivacy.PrivacyUseViewUI.uiView, [COMMON, PRIVACY_ATLAS]],
+  ["normal", "privacyViewTipUI", normalPrivacy.privacyViewTipUI.uiView, [COMMON]],
+  ["normal", "PrivacyZhengzeViewUI", normalPrivacy.PrivacyZhengzeViewUI.uiView, [COMMON]],
+  ["love", "SettingViewUI", LoveSettingViewUI.uiView, [COMMON, PUBLIC, SET_ATLAS]],
+  ["love", "NewViewUI", LoveNewViewUI.uiView, [COMMON, PUBLIC, NEW_ATLAS]],
+  ["love", "PrivacyViewUI", lovePrivacy.PrivacyViewUI.uiView, [COMMON, PUBLIC, PRIVACY_ATLAS]],
+  ["love", "PrivacyUseViewUI", lovePrivacy.PrivacyUseViewUI.uiView, [COMMON, PUBLIC, PRIVACY_ATLAS]],
+  ["love", "privacyViewTipUI", lovePrivacy.privacyViewTipUI.uiView, [COMMON, PUBLIC]],
+  ["love", "PrivacyZhengzeViewUI", lovePrivacy.PrivacyZhengzeViewUI.uiView, [COMMON, PUBLIC]],
 ];
 
 describe.each(screens)("%s %s", (edition, _name, tree, loaded) => {
