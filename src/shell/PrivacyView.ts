@@ -75,8 +75,25 @@ export class PrivacyUseView extends BaseDialog<PrivacyUseViewUI> {
   }
 }
 
+/** A full-page text: the file's text from its first line at every showing; "知道了" closes it. */
+class TextPage<V extends privacyViewTipUI | PrivacyZhengzeViewUI> extends BaseDialog<V> {
+  constructor(view: V, private readonly url: string) {
+    super(view);
+    this.view.btnClose.on("click", this, this.onClose);
+  }
+
+  override onShow(): void {
+    super.onShow();
+    fillPage(this.view.label_info, this.url);
+  }
+
+  onClose(): void {
+    if (this.view.parent) this.hide();
+  }
+}
+
 /** The user agreement's page. */
-export class PrivacyTipView extends BaseDialog<privacyViewTipUI> {
+export class PrivacyTipView extends TextPage<privacyViewTipUI> {
   static open(): void {
     loadPage(XIEYI_TXT, () => {
       LayerManager.show(PrivacyTipView);
@@ -84,22 +101,12 @@ export class PrivacyTipView extends BaseDialog<privacyViewTipUI> {
   }
 
   constructor() {
-    super(new privacyViewTipUI());
-    this.view.btnClose.on("click", this, this.onClose);
-  }
-
-  onClose(): void {
-    if (this.view.parent) this.hide();
-  }
-
-  override onShow(): void {
-    super.onShow();
-    fillPage(this.view.label_info, XIEYI_TXT);
+    super(new privacyViewTipUI(), XIEYI_TXT);
   }
 }
 
 /** The privacy policy's page. */
-export class PrivacyZhengzeView extends BaseDialog<PrivacyZhengzeViewUI> {
+export class PrivacyZhengzeView extends TextPage<PrivacyZhengzeViewUI> {
   static open(): void {
     loadPage(ZHENGCE_TXT, () => {
       LayerManager.show(PrivacyZhengzeView);
@@ -107,16 +114,6 @@ export class PrivacyZhengzeView extends BaseDialog<PrivacyZhengzeViewUI> {
   }
 
   constructor() {
-    super(new PrivacyZhengzeViewUI());
-    this.view.btnClose.on("click", this, this.onClose);
-  }
-
-  onClose(): void {
-    if (this.view.parent) this.hide();
-  }
-
-  override onShow(): void {
-    super.onShow();
-    fillPage(this.view.label_info, ZHENGCE_TXT);
+    super(new PrivacyZhengzeViewUI(), ZHENGCE_TXT);
   }
 }

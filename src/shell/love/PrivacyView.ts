@@ -56,8 +56,20 @@ export class PrivacyUseView extends BaseDialog<PrivacyUseViewUI> {
   }
 }
 
-/** The user agreement's page; its "知道了" closes it. */
-export class PrivacyTipView extends BaseDialog<privacyViewTipUI> {
+/** A full-page text: the file's text from its first line at every showing; its "知道了" closes it. */
+class TextPage<V extends privacyViewTipUI | PrivacyZhengzeViewUI> extends BaseDialog<V> {
+  constructor(view: V, private readonly url: string) {
+    super(view);
+  }
+
+  override onShow(): void {
+    super.onShow();
+    fillPage(this.view.label_info, this.url);
+  }
+}
+
+/** The user agreement's page. */
+export class PrivacyTipView extends TextPage<privacyViewTipUI> {
   static open(): void {
     loadPage(XIEYI_TXT, () => {
       addDialog(PrivacyTipView);
@@ -65,17 +77,12 @@ export class PrivacyTipView extends BaseDialog<privacyViewTipUI> {
   }
 
   constructor() {
-    super(new privacyViewTipUI());
-  }
-
-  override onShow(): void {
-    super.onShow();
-    fillPage(this.view.label_info, XIEYI_TXT);
+    super(new privacyViewTipUI(), XIEYI_TXT);
   }
 }
 
-/** The privacy policy's page; its "知道了" closes it. */
-export class PrivacyZhengzeView extends BaseDialog<PrivacyZhengzeViewUI> {
+/** The privacy policy's page. */
+export class PrivacyZhengzeView extends TextPage<PrivacyZhengzeViewUI> {
   static open(): void {
     loadPage(ZHENGCE_TXT, () => {
       addDialog(PrivacyZhengzeView);
@@ -83,11 +90,6 @@ export class PrivacyZhengzeView extends BaseDialog<PrivacyZhengzeViewUI> {
   }
 
   constructor() {
-    super(new PrivacyZhengzeViewUI());
-  }
-
-  override onShow(): void {
-    super.onShow();
-    fillPage(this.view.label_info, ZHENGCE_TXT);
+    super(new PrivacyZhengzeViewUI(), ZHENGCE_TXT);
   }
 }
