@@ -34,11 +34,11 @@ describeE2E("red envelopes", () => {
     const phone = await launch(b, edition);
     const { page } = phone;
     if (edition === "love") {
-      // the new-player screen (a stand-in until it lands) comes first
-      const seams = await probe<(Point & { name: string })[]>(page, "seams");
-      expect(seams.map((s) => s.name)).toEqual(["new-player seam (tap)"]);
+      // the new-player page comes first
+      await waitShown(page, "NewViewUI");
       expect(await probe(page, "shown", "NewGoldView")).toBe(false);
-      await tapAt(page, seams[0]);
+      await page.waitForTimeout(300);
+      await tapIn(page, "NewViewUI", "btnClose");
     }
     if (edition === "normal") {
       await page.waitForTimeout(800);
