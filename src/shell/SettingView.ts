@@ -1,6 +1,7 @@
 // The settings panel of fast and normal: the music and sound switches, the withdrawal history; fast shows the
 // app version.
 import { GameData } from "../data/GameData";
+import { WithDrawHisView } from "../rewards/WithDrawHisView";
 import { SettingViewUI, type SettingPanelUI } from "../ui/SettingViewUI";
 import { BaseDialog } from "./BaseDialog";
 import { LayerManager } from "./LayerManager";
@@ -50,7 +51,7 @@ export class SettingView<V extends SettingPanelUI = SettingPanelUI> extends Base
 
   /** The withdrawal history. */
   onHis(): void {
-    // opens the withdrawal history once that page exists
+    WithDrawHisView.open();
   }
 
   onClose(): void {

@@ -11,6 +11,7 @@ import { PrivacyTipView, PrivacyZhengzeView } from "../../../src/shell/PrivacyVi
 import { SettingView } from "../../../src/shell/SettingView";
 import { SoundUtils } from "../../../src/shell/SoundUtils";
 import { WxShareView } from "../../../src/shell/WxShareView";
+import { WithDrawHisView } from "../../../src/rewards/WithDrawHisView";
 import { NewView } from "../../../src/shell/love/NewView";
 import { SettingView as LoveSettingView } from "../../../src/shell/love/SettingView";
 import { SettingView as NormalSettingView } from "../../../src/shell/normal/SettingView";
@@ -138,6 +139,16 @@ describe("version label", () => {
       run.shell.fire("appGetVersion", { verCode: 4, verName: "3.1.0" });
     }
     expect(label.text).toBe(text);
+  });
+});
+
+describe.each(["fast", "normal"] as const)("%s settings history button", (edition) => {
+  it("opens the withdrawal history over the settings", async () => {
+    const { run } = await openSettings(edition, "1", "1");
+    const cls = edition === "normal" ? NormalSettingView : SettingView;
+    tap((LayerManager._viewList.get(cls) as SettingView).view.btnHis);
+    await run.driver.frames(20);
+    expect([LayerManager.isShow(WithDrawHisView), LayerManager.isShow(cls)]).toEqual([true, true]);
   });
 });
 
