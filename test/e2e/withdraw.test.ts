@@ -46,8 +46,10 @@ async function waitToast(page: Page, text: string): Promise<void> {
 /** A player with `point` points on the stand-in, the board up in the simulated Android shell. */
 async function player(edition: Edition, point: number): Promise<PhonePage> {
   const phone = await b.open(`${edition}/?seed=24&shell=android`);
-  const id = await userIdOf(phone.page);
+  // the user info comes once the board's way is open (love and normal ask for consent first)
+  const idSeen = userIdOf(phone.page);
   await waitForBoard(phone.page);
+  const id = await idSeen;
   await dismissSeams(phone.page);
   await devControl("POST", "/__dev/user", { user_id: id, point });
   await relaunch(phone.page);
