@@ -28,6 +28,8 @@ async function launch(edition: Edition, present: boolean, stored: Record<string,
   if (edition === "love") wireLove();
   else wireNormal();
   l.start();
+  // love inside the shell logs in once the channel is known
+  if (present && edition === "love") l.shell.fire("jsGetChannelName", "devFver1");
   if (edition === "love") await l.release(ATLAS.public);
   await l.release(ATLAS.common);
   if (present) l.shell.fire("gameGetPrivacy", shellConsent);
