@@ -247,11 +247,15 @@ export class Loader {
   }
 
   private async fetchAtlas(url: string): Promise<boolean> {
-    const text = await this.fetcher.text(url);
+    const pending = this.fetcher.text(url);
+    // the picture is mostly the file's namesake beside it: asked for at once, beside the text
+    const guess = url.endsWith(".atlas") ? url.slice(0, -".atlas".length) + ".png" : "";
+    const early = guess ? this.fetcher.bitmap(guess).catch(() => null) : null;
+    const text = await pending;
     const file = text === null ? undefined : parseJson(text);
     if (!isAtlasFile(file)) return false;
     const imageUrl = folderOf(url) + file.meta.image;
-    const bmp = await this.fetcher.bitmap(imageUrl);
+    const bmp = early && imageUrl === guess ? await early : await this.fetcher.bitmap(imageUrl);
     if (!bmp) return false;
     const prefix = typeof file.meta.prefix === "string" ? file.meta.prefix : "";
     const byKey = new Map<string, Texture>();
