@@ -62,6 +62,8 @@ const HAMMER_EFFECT = "res/effect/cz.atlas";
 const BAR_FILL = 662;
 /** Pause before the cells left at level end go, and after they went. */
 const END_PAUSE_MS = 500;
+/** Cells left at level end that go in one frame. */
+const END_BATCH = 10;
 /** Removal effects made ahead per atlas, so a large group finds them in the pool. */
 export const WARM_EFFECTS = 8;
 
@@ -186,7 +188,9 @@ export class GameView {
   private deal(): void {
     this.round++;
     engine().timer.clear(this, this.endClear);
+    engine().timer.clear(this, this.removeEndBatch);
     engine().timer.clear(this, this.judge);
+    this.endLeft = [];
     this.disarm();
     this.clearCells();
     const cols = GameView._col;
@@ -431,9 +435,20 @@ export class GameView {
   private endClear(left: Star[]): void {
     this.levelBonus = endBonus(left.length);
     this.score += this.levelBonus;
-    this.removeCells(left);
     this.refreshScore();
+    // a few cells a frame: a board left nearly full would start all its effects in one frame
+    this.endLeft = left.slice();
+    this.removeEndBatch();
+    if (this.endLeft.length > 0) engine().timer.frameLoop(1, this, this.removeEndBatch);
     engine().timer.once(END_PAUSE_MS, this, this.judge);
+  }
+
+  /** The cells left at level end still to go. */
+  private endLeft: Star[] = [];
+
+  private removeEndBatch(): void {
+    this.removeCells(this.endLeft.splice(0, END_BATCH));
+    if (this.endLeft.length === 0) engine().timer.clear(this, this.removeEndBatch);
   }
 
   private judge(): void {

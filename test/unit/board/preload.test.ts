@@ -1,32 +1,13 @@
 // Removal effects are loaded and pooled in the frames after the board is up, so a tap waits for no file.
 import { afterEach, describe, expect, it } from "vitest";
-import { setEdition, type EditionName } from "../../../src/app/edition";
-import { config as fast } from "../../../src/app/fast/config";
-import { config as love } from "../../../src/app/love/config";
-import { config as normal } from "../../../src/app/normal/config";
-import { effectAtlas, GameView, WARM_EFFECTS } from "../../../src/board/GameView";
-import { GameView as LoveGameView } from "../../../src/board/love/GameView";
-import { GameView as NormalGameView } from "../../../src/board/normal/GameView";
+import type { EditionName } from "../../../src/app/edition";
+import { effectAtlas, WARM_EFFECTS } from "../../../src/board/GameView";
 import { resetBoardSeams } from "../../../src/board/seams";
-import { GameData } from "../../../src/data/GameData";
-import { GameData as FastGameData } from "../../../src/data/fast/GameData";
-import { GameData as LoveGameData } from "../../../src/data/love/GameData";
-import { GameData as NormalGameData } from "../../../src/data/normal/GameData";
-import { host, MemoryStore } from "../../../src/platform/host";
-import { createTestEngine, tapAt } from "../../../src/platform/testing";
-import { EventCenter } from "../../../src/rewards/EventCenter";
-import { TaskManager } from "../../../src/rewards/TaskManager";
+import { tapAt } from "../../../src/platform/testing";
 import { AnimationPool } from "../../../src/shell/AnimationPool";
 import { AnimationPool as LoveAnimationPool } from "../../../src/shell/love/AnimationPool";
-import { SoundUtils } from "../../../src/shell/SoundUtils";
 import { resetBoard } from "./helpers";
-
-const editions = {
-  fast: { config: fast, model: FastGameData, board: GameView, colours: 5 },
-  normal: { config: normal, model: NormalGameData, board: NormalGameView, colours: 5 },
-  love: { config: love, model: LoveGameData, board: LoveGameView, colours: 4 },
-} as const;
-
+import { editions, startBoard } from "./run";
 afterEach(() => {
   resetBoard();
   resetBoardSeams();
@@ -44,24 +25,14 @@ function pooled(name: EditionName, atlas: string): number {
 
 describe.each(["fast", "normal", "love"] as const)("%s board", (name) => {
   it("loads and pools every colour's removal effect once the board is up; a tap then asks for no file", async () => {
-    const t = createTestEngine({ seed: 5 });
+    const t = startBoard(name, (te) => {
+      for (let i = 1; i <= editions[name].colours; i++) {
+        te.loader.add(effectAtlas(i), atlasFile(`del${i}`));
+        te.loader.addBitmap(`res/star/del${i}.png`, 288, 144);
+      }
+    });
+    const { board } = t;
     const e = editions[name];
-    for (let i = 1; i <= e.colours; i++) {
-      t.loader.add(effectAtlas(i), atlasFile(`del${i}`));
-      t.loader.addBitmap(`res/star/del${i}.png`, 288, 144);
-    }
-    setEdition(e.config);
-    host.store = new MemoryStore();
-    SoundUtils.reset();
-    AnimationPool.reset();
-    LoveAnimationPool.reset();
-    TaskManager.reset();
-    EventCenter.reset();
-    resetBoard();
-    GameData.use(e.model);
-    GameView.use(e.board);
-    const board = GameView.inst;
-    t.engine.stage.addChild(board.view);
     // while the deal drops in, nothing is fetched for the effects
     t.driver.frames(5);
     expect(t.loader.requests.filter((r) => r.includes("res/star/del"))).toEqual([]);
