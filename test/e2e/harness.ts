@@ -73,6 +73,9 @@ export interface OpenOptions {
  * One browser per test file and fresh phone contexts per test (closed after it). A failed test leaves a
  * screenshot of each of its pages in test-results/e2e/failed-*.png.
  */
+/** How close to a navigation an aborted fetch counts as cut off by it. */
+const NAVIGATION_CUT_MS = 1000;
+
 export function useBrowser() {
   let browser: Browser | null = null;
   let open: PhonePage[] = [];
@@ -105,10 +108,18 @@ export function useBrowser() {
       page.on("response", (r) => {
         if (r.status() >= 400) lines.push({ type: "error", text: `HTTP ${r.status()} ${r.request().method()} ${r.url()}` });
       });
+      // a fetch still running when the page goes to a new document is cut off by the navigation: an abort shortly
+      // before or after a main-frame navigation is none of the page's errors
+      const navigatedAt: number[] = [];
+      const abortedAt = new Map<string, number>();
+      page.on("request", (r) => {
+        if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigatedAt.push(Date.now());
+      });
       page.on("requestfailed", (r) => {
         const why = r.failure()?.errorText ?? "?";
         // a media element cancels its own download when it has enough or the page goes away
         if (r.resourceType() === "media" && why === "net::ERR_ABORTED") return;
+        if (why === "net::ERR_ABORTED") abortedAt.set(`request failed ${r.method()} ${r.url()}: ${why}`, Date.now());
         lines.push({ type: "error", text: `request failed ${r.method()} ${r.url()}: ${why}` });
       });
       const seenDialogs: PageDialog[] = [];
@@ -121,7 +132,10 @@ export function useBrowser() {
         page,
         context,
         console: lines,
-        errors: () => lines.filter((l) => l.type === "error" || l.type === "pageerror").map((l) => l.text),
+        errors: () => lines.filter((l) => l.type === "error" || l.type === "pageerror").map((l) => l.text).filter((text) => {
+          const at = abortedAt.get(text);
+          return at === undefined || !navigatedAt.some((t) => Math.abs(t - at) < NAVIGATION_CUT_MS);
+        }),
         async shot(name: string) {
           mkdirSync(RESULTS_DIR, { recursive: true });
           const file = path.join(RESULTS_DIR, `${name.replace(/[^A-Za-z0-9_.-]+/g, "-")}.png`);

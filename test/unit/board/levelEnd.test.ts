@@ -47,7 +47,7 @@ describe.each(["fast", "normal", "love"] as const)("%s level end", (name) => {
     board.relive(0);
     driver.advanceSync(800);
     expect(left()).toBe(100);
-    expect(board._grid.flat().every((x) => x !== null && x.parent === board.view.panel)).toBe(true);
+    expect(board._grid.flat().every((x) => !!x && x.parent === board.view.panel)).toBe(true);
     expect(fail).toHaveBeenCalledTimes(1);
   });
 });
