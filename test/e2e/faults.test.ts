@@ -3,21 +3,11 @@
 // missing channel answer (one account over launches).
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
-import { describeE2E, devControl, useBrowser, type PhonePage } from "./harness";
+import { countRequests, describeE2E, devControl, useBrowser, type PhonePage } from "./harness";
 import { dismissSeams, relaunch, waitForBoard, SEED } from "./play";
 
 const b = useBrowser();
 const DEVICE_LOGIN = "/api/v1/auth/login/device";
-
-/** Counts the API requests the page sends itself or through the simulated shell, by path. */
-function countRequests(page: Page): Map<string, number> {
-  const seen = new Map<string, number>();
-  page.on("request", (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith("/api/")) seen.set(path, (seen.get(path) ?? 0) + 1);
-  });
-  return seen;
-}
 
 /** The loading screen's retry offer: its message and tip, or null when none is shown. */
 function retryOffer(page: Page): Promise<{ msg: string; tip: string } | null> {

@@ -191,3 +191,16 @@ export async function devControl(method: "GET" | "POST" | "DELETE", pathAndQuery
   });
   return res.json();
 }
+
+/**
+ * Counts the page's API requests by path, from now on (outside the shell the game calls the server itself;
+ * inside the simulated shell its fetches are the page's too).
+ */
+export function countRequests(page: Page): Map<string, number> {
+  const seen = new Map<string, number>();
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith("/api/")) seen.set(path, (seen.get(path) ?? 0) + 1);
+  });
+  return seen;
+}

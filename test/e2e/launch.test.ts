@@ -3,22 +3,12 @@
 // server failure shows before and after login.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { EDITIONS, describeE2E, devControl, useBrowser } from "./harness";
+import { EDITIONS, countRequests, describeE2E, devControl, useBrowser } from "./harness";
 import { boardState, dismissSeams, launch, probe, relaunch, tapGroup, waitForBoard, shotStill } from "./play";
 import { installProbe } from "./probe";
 
 const b = useBrowser();
 const DEVICE_LOGIN = "/api/v1/auth/login/device";
-
-/** Counts the page's requests by API path (outside the shell the game calls the server itself). */
-function countRequests(page: Page): Map<string, number> {
-  const seen = new Map<string, number>();
-  page.on("request", (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith("/api/")) seen.set(path, (seen.get(path) ?? 0) + 1);
-  });
-  return seen;
-}
 
 interface ApiEntry {
   via: string;
