@@ -6,12 +6,14 @@
 //   mode "delay"         the real answer after delayMs
 //   mode "never"         no answer; the request is held until the server closes
 //   mode "not-json"      a text body that is not JSON
+//   mode "text"          exactly `text` as the body (at most 200 characters; "" an empty body), e.g. "null" or
+//                        {"code":0} without data
 //   times                how many requests it applies to (default: until cleared)
 
-export const FAULT_MODES = ["code", "message-only", "delay", "never", "not-json"];
+export const FAULT_MODES = ["code", "message-only", "delay", "never", "not-json", "text"];
 
 /**
- * @typedef {{ path: string, method?: string, mode: string, code?: number, message?: string, delayMs?: number, times?: number }} Fault
+ * @typedef {{ path: string, method?: string, mode: string, code?: number, message?: string, delayMs?: number, times?: number, text?: string }} Fault
  */
 
 /** API path in its matching form: trailing "?" dropped. */
@@ -46,6 +48,10 @@ export function checkFault(input, knownPath) {
   if (f.delayMs !== undefined) {
     if (!Number.isInteger(f.delayMs) || /** @type {number} */ (f.delayMs) < 0 || /** @type {number} */ (f.delayMs) > 600000) throw new Error("delayMs: 0 to 600000");
     fault.delayMs = /** @type {number} */ (f.delayMs);
+  }
+  if (f.mode === "text") {
+    if (typeof f.text !== "string" || f.text.length > 200) throw new Error("text: the body, at most 200 characters");
+    fault.text = f.text;
   }
   if (f.times !== undefined) {
     if (!Number.isInteger(f.times) || /** @type {number} */ (f.times) < 1) throw new Error("times: a whole number above 0");

@@ -2,11 +2,13 @@
 export interface Fault {
   path: string;
   method?: "GET" | "POST" | "PUT" | "get" | "post" | "put";
-  mode: "code" | "message-only" | "delay" | "never" | "not-json";
+  mode: "code" | "message-only" | "delay" | "never" | "not-json" | "text";
   code?: number;
   message?: string;
   delayMs?: number;
   times?: number;
+  /** mode "text": the body as it is sent */
+  text?: string;
 }
 
 export interface ServerUser {

@@ -6,7 +6,7 @@
 //
 // Control endpoints (tests and local runs only; loopback Host, JSON bodies with Content-Type application/json):
 //   GET    /__dev/faults                 the faults in force
-//   POST   /__dev/faults                 {path, method?, mode, code?, message?, delayMs?, times?} (faults.mjs)
+//   POST   /__dev/faults                 {path, method?, mode, code?, message?, delayMs?, times?, text?} (faults.mjs)
 //   DELETE /__dev/faults[?path=...]      clears all faults, or those of one path
 //   POST   /__dev/reset                  fresh state: no users, no faults, clock and review mode back
 //   GET    /__dev/clock                  {now, offset}
@@ -213,6 +213,12 @@ export function createServer(options = {}) {
           res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
           res.end(NOT_JSON_TEXT);
           log(`${method} ${routePath} not-json`);
+          return;
+        }
+        if (fault.mode === "text") {
+          res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store", "X-Content-Type-Options": "nosniff" });
+          res.end(fault.text ?? "");
+          log(`${method} ${routePath} text`);
           return;
         }
         const code = fault.code ?? 500;

@@ -31,6 +31,13 @@ describe.each(setters)("fault switches %s", (_how, setFault) => {
     expect(() => JSON.parse(r.text) as unknown).toThrow();
   });
 
+  it.each(["", "null", '{"code":0}'])("a body of exactly %j", async (text) => {
+    await setFault({ path: "/api/v1/auth/login/device", mode: "text", text });
+    const r = await s.call("POST", "/api/v1/auth/login/device");
+    expect(r.status).toBe(200);
+    expect(r.text).toBe(text);
+  });
+
   it("a delay, then the real answer", async () => {
     const token = await s.login();
     await setFault({ path: "/api/v1/task/list", mode: "delay", delayMs: 150 });
