@@ -28,6 +28,22 @@ async function shotBoth(phone: PhonePage, name: string): Promise<void> {
   await phone.page.setViewportSize({ width: 375, height: 667 });
 }
 
+/**
+ * Waits until the page has loaded nothing for a second (the board loads its effects in the frames after it is
+ * up), so that a new launch cancels no load (a cancelled load is logged as a page error).
+ */
+async function loadsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __probe: { loading(): number }; __idleSince?: number };
+    if (w.__probe.loading() !== 0) {
+      w.__idleSince = undefined;
+      return false;
+    }
+    w.__idleSince ??= performance.now();
+    return performance.now() - w.__idleSince > 1000;
+  }, null, { timeout: 15000, polling: 100 });
+}
+
 function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith("__devShell")).sort());
 }
@@ -45,10 +61,12 @@ describeE2E("launches under faults", () => {
     const requests = countRequests(phone.page);
     await waitForBoard(phone.page);
     await dismissSeams(phone.page);
+    await loadsEnded(phone.page);
     expect(requests.get(DEVICE_LOGIN)).toBe(1);
     // a server-side reset: every token is gone
     expect((await devControl("POST", "/__dev/reset", {})).code).toBe(0);
     await relaunch(phone.page);
+    await loadsEnded(phone.page);
     expect(requests.get(DEVICE_LOGIN)).toBe(2);
     // inside the shell the refused answers show as the system alert before the new registration
     if (query.includes("shell")) expect(phone.dialogs.seen.map((d) => d.message)).toContain("登录已失效");
@@ -89,6 +107,7 @@ describeE2E("launches under faults", () => {
     const requests = countRequests(phone.page);
     await waitForBoard(phone.page);
     await dismissSeams(phone.page);
+    await loadsEnded(phone.page);
     const keys = await storageKeys(phone.page);
     expect(keys.filter((k) => !k.startsWith("devFver1_") && k !== "zq_qopa_channel")).toEqual([]);
     expect(keys).toContain("devFver1_zq_qopa_token");
@@ -97,6 +116,7 @@ describeE2E("launches under faults", () => {
     for (const fault of ["channel=none", "channel=null", "channelDelay=3000"]) {
       await phone.page.goto(b.url(`${base}&${fault}`), { waitUntil: "load" });
       await waitForBoard(phone.page);
+      await loadsEnded(phone.page);
       expect(await phone.page.evaluate(() => localStorage.getItem("devFver1_zq_qopa_token"))).toBe(token);
     }
     expect(requests.get(DEVICE_LOGIN)).toBe(1);
