@@ -73,7 +73,8 @@ const CELL: CellDesign<SignItemUI> = {
     const cell = new SignItemUI();
     cell.scaleX = CELL_SCALE;
     cell.scaleY = CELL_SCALE;
-    // the envelope lies over the sign button: presses go through it
+    // today's envelope wiggles behind the sign button, which stays readable and takes the press
+    cell.setChildIndex(cell.btnSign, cell.getChildIndex(cell.dayRed));
     cell.dayRed.mouseEnabled = false;
     cell.label_point.mouseEnabled = true;
     return cell;

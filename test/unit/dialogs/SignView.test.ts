@@ -386,6 +386,28 @@ describe("cell states", () => {
     expect(cell.aniRed.isPlaying).toBe(plays && type === "red");
   });
 
+  it.each(ROWS.filter((r) => r.st === "today"))("fast and normal, today $type: no shown member lies over the sign button", async ({ type }) => {
+    const s = openSign("fast");
+    // day 3 is an envelope, day 2 points
+    await s.answerInfo(ok(calendar(type === "red" ? 3 : 2)));
+    const cell = s.today() as unknown as SignItemUI;
+    const box = (n: Node) => {
+      const a = n.localToStage(0, 0);
+      const b = n.localToStage(n.width, n.height);
+      return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+    };
+    const btn = box(cell.btnSign);
+    const above = cell.children.slice(cell.children.indexOf(cell.btnSign) + 1).filter((n) => n.visible);
+    const covering = above.filter((n) => {
+      const o = box(n);
+      // the coin and its points lie below the button's text line; a few px of edge do not hide it
+      const w = Math.min(o.x1, btn.x1) - Math.max(o.x0, btn.x0);
+      const h = Math.min(o.y1, btn.y1) - Math.max(o.y0, btn.y0);
+      return w > 0 && h > 0 && w * h > 0.25 * (btn.x1 - btn.x0) * (btn.y1 - btn.y0);
+    });
+    expect(covering.map((n) => n.varName)).toEqual([]);
+  });
+
   it.each(ROWS)("love, $st $type: exactly these members and the background", ({ st, type, love, plays }) => {
     startAdRun("love");
     const cell = new LoveSignItemUI();
@@ -497,6 +519,21 @@ describe("layout", () => {
     press(s.run.engine, rules.view.btnClose);
     expect(rules.view.parent).toBeNull();
     expect(page.view.parent).not.toBeNull();
+  });
+
+  it("love: the rules page's own pictures cover the whole design area, so the calendar beneath does not show", async () => {
+    const s = openSign("love");
+    await s.answerInfo(ok(calendar(1)));
+    press(s.run.engine, (loveHost.views.getView(LoveSignView) as LoveSignView).view.btnRule);
+    s.run.wait(300);
+    const view = (loveHost.views.getView(SignRuleView) as SignRuleView).view;
+    // full-width pictures straight on the page, as rows of the design area they cover
+    const rows = view.children.filter((n) => n.visible && n.x <= 0 && n.x + n.width >= 750).map((n) => [n.y, n.y + n.height]);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(Math.min(...rows.map((r) => r[0]))).toBeLessThanOrEqual(0);
+    let reach = 0;
+    for (const [top, bottom] of rows.sort((a, b) => a[0] - b[0])) if (top <= reach) reach = Math.max(reach, bottom);
+    expect(reach).toBeGreaterThanOrEqual(1334);
   });
 
   it("love: the days signed in digit pictures, the envelope amount as its exact text", async () => {
