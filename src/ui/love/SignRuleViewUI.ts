@@ -1,7 +1,10 @@
 import { type Panel, type UiNode, View, registerComponent } from "../../platform/engine";
 import { Button } from "../../shell/Button";
 
-/** love's sign-in rules: one picture of text in a scrolling frame. */
+/**
+ * love's sign-in rules: one picture of text in a scrolling frame. The header picture ends at y 404; the
+ * calendar's page picture lies under it, so that the calendar open beneath does not show through below.
+ */
 export class SignRuleViewUI extends View {
   declare panel: Panel;
   declare btnClose: Button;
@@ -11,6 +14,7 @@ export class SignRuleViewUI extends View {
     props: { width: 750, height: 1334 },
     compId: 1,
     child: [
+      { type: "Image", props: { skin: "res/sign/di.png", centerX: 0, centerY: -52, width: 750, height: 1438 }, compId: 7 },
       { type: "Image", props: { skin: "res/sign/ruleBg.png", centerX: 0, y: -196, width: 750, height: 600 }, compId: 2 },
       {
         type: "Panel", props: { var: "panel", centerX: 0, y: 200, width: 653, height: 1003 }, compId: 3,
