@@ -191,7 +191,7 @@ P("res/red/nor2.png", "f", 440, 320, "envelope", { part: "inside", caption: "恭
 P("res/red/btnGet.png", "f", 260, 90, "button", { caption: "领取", color: "gold" });
 P("res/red/btnclose.png", "fn", 60, 60, "close", { variant: "light" });
 P("res/red/Ke2.png", "n", 560, 380, "envelope", { part: "cover", caption: "新人金币红包" });
-P("res/red/005.png", "n", 380, 42, "caption", { caption: "看视频可领取更多金币", fill: "#FFE58A", stroke: "#9E1C16" });
+P("res/red/005.png", "n", 380, 42, "caption", { caption: "金币自动存入账户", fill: "#FFE58A", stroke: "#9E1C16" });
 P("res/red/norbg.png", "n", 560, 760, "envelope", { part: "bg", seed: "norbg" });
 P("res/red/redKe.png", "n", 560, 380, "envelope", { part: "cover", caption: "金币红包" });
 P("res/red/hb.png", "l", 560, 760, "envelope", { part: "whole", caption: "恭喜发财", sub: "点击打开红包" });
