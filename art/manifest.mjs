@@ -291,13 +291,13 @@ P("res/user/di.png", "l", 700, 500, "card", { radius: 36, gradient: ["#FFFFFF", 
 P("res/user/btncopy.png", "l", 64, 30, "tip", { caption: "复制", color: "purple" });
 P("res/user/btntiao.png", "l", 110, 48, "tip", { caption: "填邀请码", color: "pink" });
 P("res/user/money.png", "l", 64, 64, "icon", { icon: "bag" });
-P("res/user/btnwith.png", "l", 150, 92, "button", { caption: "提现", color: "pink" });
-P("res/user/btnfriend.png", "l", 150, 92, "button", { caption: "好友", color: "purple" });
-P("res/user/btnset.png", "l", 150, 92, "button", { caption: "设置", color: "cyan" });
+P("res/user/btnwith.png", "l", 130, 80, "button", { caption: "提现", color: "pink" });
+P("res/user/btnfriend.png", "l", 130, 80, "button", { caption: "好友", color: "purple" });
+P("res/user/btnset.png", "l", 130, 80, "button", { caption: "设置", color: "cyan" });
 P("res/user/btncomit.png", "l", 260, 80, "button", { caption: "提交", color: "pink" });
 
 // ---------------------------------------------------------------- friend (love)
-P("res/friend/di.png", "l", 750, 1334, "page", { title: "邀请好友", hero: { icon: "friends", x: 375, y: 420, s: 320 }, cards: [{ rect: [30, 720, 690, 480], rows: [{ y: 80, text: "分享给微信好友", line: true }, { y: 228, text: "我的邀请码", line: true }, { y: 376, text: "邀请链接" }] }], texts: [[375, 650, "每邀请一位好友, 双方都得金币", 30, "#FFE9A8", "middle"]] });
+P("res/friend/di.png", "l", 750, 1334, "page", { title: "邀请好友", hero: { icon: "friends", x: 375, y: 420, s: 320 }, cards: [{ rect: [30, 720, 690, 480], rows: [{ y: 100, text: "分享给微信好友", line: true }, { y: 248, text: "我的邀请码", line: true }, { y: 396, text: "邀请链接" }] }], texts: [[375, 650, "每邀请一位好友, 双方都得金币", 30, "#FFE9A8", "middle"]] });
 P("res/friend/btnwx.png", "l", 140, 60, "button", { caption: "分享", color: "green" });
 P("res/friend/btncopy.png", "l", 140, 56, "button", { caption: "复制", color: "purple" });
 P("res/friend/001.png", "l", 560, 420, "panel", { innerTop: 130, edge: "#9C7BFF", title: "填写好友邀请码" }, { note: "invite-code dialog; the input lies in its well" });

@@ -13,8 +13,8 @@
 //   POST   /__dev/clock                  {advance: seconds} or {offset: seconds}: moves the server's clock
 //   GET    /__dev/game-config            the remote game configuration of fast
 //   POST   /__dev/game-config            {shenhe: boolean}: review mode on or off
-//   POST   /__dev/user                   {user_id?, point?, redGold?, wheel_times?}: sets balances (all users
-//                                        when user_id is absent)
+//   POST   /__dev/user                   {user_id?, point?, redGold?, wheel_times?, signed_days?}: sets balances
+//                                        and the days signed in so far (all users when user_id is absent)
 //   POST   /__dev/time-red               {cooldown: seconds}: the timed envelope's cool-down from now on; every
 //                                        period still running ends at most that far from now (reset: back)
 // Dev scripts (dev/shell/serve.mjs): GET /__dev/shell.js (the simulated native shell) and /__dev/seed.js?seed=n;
@@ -371,7 +371,7 @@ export function createServer(options = {}) {
     },
     /** @param {Record<string, unknown>} input */
     patchUsers(input) {
-      const fields = ["point", "redGold", "wheel_times"];
+      const fields = ["point", "redGold", "wheel_times", "signed_days"];
       for (const f of fields) {
         const v = input[f];
         if (v !== undefined && (!Number.isInteger(v) || /** @type {number} */ (v) < 0 || /** @type {number} */ (v) > 1e12)) throw new Error(`${f}: a whole number from 0`);
@@ -382,6 +382,7 @@ export function createServer(options = {}) {
         if (input.point !== undefined) u.point = /** @type {number} */ (input.point);
         if (input.redGold !== undefined) u.redGold = /** @type {number} */ (input.redGold);
         if (input.wheel_times !== undefined) u.wheel_times = /** @type {number} */ (input.wheel_times);
+        if (input.signed_days !== undefined) u.sign = { ...u.sign, count: /** @type {number} */ (input.signed_days) };
       }
       return targets.length;
     },

@@ -4,7 +4,8 @@
 import type { Page, Response } from "playwright-core";
 import { expect, it } from "vitest";
 import { EDITIONS, describeE2E, devControl, useBrowser, type PhonePage } from "./harness";
-import { dismissSeams, probe, relaunch, waitForBoard, shotStill, tapNode, waitGone, waitShown, type Edition } from "./play";
+import { tapTop } from "./withdrawHelpers";
+import { dismissSeams, probe, relaunch, shotStill, waitForBoard, tapNode, waitGone, waitShown, type Edition } from "./play";
 
 const b = useBrowser();
 
@@ -25,16 +26,17 @@ function userIdOf(page: Page): Promise<number> {
   });
 }
 
-/** Texts of shown labels with this name (not varName), as the love list items hold them. */
+/** Texts of the shown labels with this name (not varName) inside love's history list. */
 function namedTexts(page: Page, name: string): Promise<string[]> {
   return page.evaluate((n) => {
     const out: string[] = [];
-    const visit = (node: any, shown: boolean): void => {
+    const visit = (node: any, shown: boolean, inList: boolean): void => {
       const on = shown && node.visible !== false && node.alpha !== 0;
-      if (on && node.name === n && typeof node.text === "string") out.push(node.text);
-      for (const c of node.children ?? []) visit(c, on);
+      const inside = inList || node.varName === "list";
+      if (on && inside && node.name === n && typeof node.text === "string") out.push(node.text);
+      for (const c of node.children ?? []) visit(c, on, inside);
     };
-    visit((window as any).__engine.stage, true);
+    visit((window as any).__engine.stage, true, false);
     return out;
   }, name);
 }
@@ -45,25 +47,26 @@ async function waitToast(page: Page, text: string): Promise<void> {
 
 /** A player with `point` points on the stand-in, the board up in the simulated Android shell. */
 async function player(edition: Edition, point: number): Promise<PhonePage> {
+  // love's condition: three days signed in
   const phone = await b.open(`${edition}/?seed=24&shell=android`);
   // the user info comes once the board's way is open (love and normal ask for consent first)
   const idSeen = userIdOf(phone.page);
   await waitForBoard(phone.page);
   const id = await idSeen;
   await dismissSeams(phone.page);
-  await devControl("POST", "/__dev/user", { user_id: id, point });
+  await devControl("POST", "/__dev/user", { user_id: id, point, ...(edition === "love" ? { signed_days: 3 } : {}) });
   await relaunch(phone.page);
   await dismissSeams(phone.page);
   return phone;
 }
 
-/** The amount page's entry: fast's withdraw bar, normal's gold corner, love's user page. */
+/** The amount page's entry: fast's withdraw bar, normal's gold corner, love's plate and user page. */
 async function openAmountPage(phone: PhonePage, edition: Edition): Promise<void> {
   const { page } = phone;
   await tapNode(page, edition === "normal" ? "btnZhu" : "btnWith");
   if (edition === "love") {
     await waitShown(page, "btnFriend");
-    await tapNode(page, "btnWith");
+    await tapTop(page, "btnWith");
   }
   await waitShown(page, edition === "love" ? "with1" : "btnRed1");
   await page.waitForFunction(() => (window as any).__probe.loading() === 0);
@@ -75,11 +78,8 @@ async function typeName(page: Page, name: string): Promise<void> {
   await page.keyboard.type(name);
 }
 
-/** love's way in is its user page */
-const WITH_ENTRY: Edition[] = EDITIONS.filter((e) => e !== "love");
-
 describeE2E("withdrawal", () => {
-  it.each(WITH_ENTRY)("%s: name, WeChat, order, result; the day's second order is refused", async (edition) => {
+  it.each(EDITIONS)("%s: name, WeChat, order, result; the day's second order is refused", async (edition) => {
     const phone = await player(edition, 5000);
     const { page } = phone;
     await openAmountPage(phone, edition);
@@ -88,7 +88,7 @@ describeE2E("withdrawal", () => {
 
     if (edition === "love") {
       await tapNode(page, "with1");
-      await tapNode(page, "btnWith");
+      await tapTop(page, "btnWith");
     } else {
       await tapNode(page, "btnRed1");
       if (edition === "normal") await tapNode(page, "btnWith");
@@ -109,7 +109,7 @@ describeE2E("withdrawal", () => {
     // the list after the order: the first envelope done, the others limited for today
     if (edition === "love") {
       await tapNode(page, "with2");
-      await tapNode(page, "btnWith");
+      await tapTop(page, "btnWith");
     } else {
       await expect.poll(() => probe(page, "shown", "hasWith")).toBe(true);
       await tapNode(page, "btnRed2");

@@ -1,4 +1,5 @@
-// love's server API client: two more endpoints, its own red-envelope path and the plain toast.
+// love's server API client: two more endpoints and the invite-code entry, its own red-envelope path and the
+// plain toast.
 import { Toast } from "../../shell/Toast";
 import { HttpApi as SharedHttpApi, type ApiResult } from "../HttpApi";
 
@@ -14,6 +15,11 @@ export class HttpApi extends SharedHttpApi {
   /** Bubble reward; `adv` is 1 when not given. */
   static bubleReward(adv: unknown = 1): ApiResult {
     return this.request(this.url("/api/v1/game/bubble-receive"), { adv }, "post");
+  }
+
+  /** The invite-code entry: the code of the friend who invited the player. */
+  static invite(code: string): ApiResult {
+    return this.request(this.url("/api/v1/user/invite"), { invite_code: code }, "post");
   }
 
   static withTask(): ApiResult {

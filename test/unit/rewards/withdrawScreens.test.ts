@@ -1,5 +1,5 @@
-// The withdrawal screens: members by kind and design text, and every picture in memory when the page opens
-// (the start-up atlases and the withdrawal atlas the pages load first).
+// The withdrawal screens and love's user, friends and invite screens: members by kind and design text, and
+// every picture in memory when the page opens (the start-up atlases and the atlases the pages load first).
 import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { Image, Label, List, Panel, Sprite, TextInput, type Node, type UiNode, type View } from "../../../src/platform/engine";
@@ -12,6 +12,9 @@ import { WithDrawViewUI } from "../../../src/ui/WithDrawViewUI";
 import { WithDrawHisViewUI as LoveHisUI } from "../../../src/ui/love/WithDrawHisViewUI";
 import { WithDrawTipViewUI as LoveTipUI } from "../../../src/ui/love/WithDrawTipViewUI";
 import { WithDrawViewUI as LoveAmountUI } from "../../../src/ui/love/WithDrawViewUI";
+import { FriendInviteViewUI } from "../../../src/ui/love/FriendInviteViewUI";
+import { FriendViewUI } from "../../../src/ui/love/FriendViewUI";
+import { UseViewUI } from "../../../src/ui/love/UseViewUI";
 import { WithDrawHisViewUI as NormalHisUI } from "../../../src/ui/normal/WithDrawHisViewUI";
 import { WithDrawNameViewUI as NormalNameUI } from "../../../src/ui/normal/WithDrawNameViewUI";
 import { WithDrawTipViewUI as NormalTipUI } from "../../../src/ui/normal/WithDrawTipViewUI";
@@ -49,7 +52,14 @@ const HIS: Record<string, Kind> = { btnClose: "Button", sprite_labels: "Panel", 
 const NAME: Record<string, Kind> = { btnClose: "Button", labe_name: "TextInput", btnName: "Button" };
 const LOVE_TILES: Record<string, Kind> = Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`with${n}`, "Image"]));
 
-const SCREENS: { name: string; cls: new () => View; tree: UiNode; edition: Edition; members: Record<string, Kind>; texts: Record<string, string> }[] = [
+const USER = "res/atlas/res/user.atlas";
+const FRIEND = "res/atlas/res/friend.atlas";
+
+const SCREENS: {
+  name: string; cls: new () => View; tree: UiNode; edition: Edition; members: Record<string, Kind>; texts: Record<string, string>;
+  /** the atlases the page loads first (default: the withdrawal atlas) */
+  atlases?: string[];
+}[] = [
   { name: "fast amount", cls: WithDrawViewUI, tree: WithDrawViewUI.uiView, edition: "fast", members: { ...FN_AMOUNT, img_ad: "Image" }, texts: { label_money1: "5元", label_gold: "我的金币:" } },
   {
     name: "normal amount", cls: NormalAmountUI, tree: NormalAmountUI.uiView, edition: "normal",
@@ -72,6 +82,24 @@ const SCREENS: { name: string; cls: new () => View; tree: UiNode; edition: Editi
   { name: "love result", cls: LoveTipUI, tree: LoveTipUI.uiView, edition: "love", members: { ...TIP, img_ad: "absent" }, texts: {} },
   { name: "fast history", cls: WithDrawHisViewUI, tree: WithDrawHisViewUI.uiView, edition: "fast", members: HIS, texts: { label_tip: "暂时没有提现记录" } },
   { name: "normal history", cls: NormalHisUI, tree: NormalHisUI.uiView, edition: "normal", members: HIS, texts: {} },
+  {
+    name: "love user page", cls: UseViewUI, tree: UseViewUI.uiView, edition: "love", atlases: [USER],
+    members: {
+      btnClose: "Image", imgHead: "Image", label_name: "Label", label_id: "Label", label_invite: "Label", btntiaoma: "Button", imgMoney: "Image",
+      label_money: "Label", label_point: "Label", imgMoney2: "Image", label_money2: "Label", btnWith: "Button", btnFriend: "Button", btnSet: "Button",
+    },
+    texts: { label_name: "用户名", label_id: "ID:", label_invite: "邀请码:", label_money: "82", label_point: "8300", label_money2: "≈0.83元" },
+  },
+  {
+    name: "love friends", cls: FriendViewUI, tree: FriendViewUI.uiView, edition: "love", atlases: [FRIEND],
+    members: { btnClose: "Image", btnWx: "Button", label_invite: "Label", btnInvite: "Button", label_url: "Label", btnUrl: "Button" },
+    texts: { label_invite: "400", label_url: "400" },
+  },
+  {
+    name: "love invite entry", cls: FriendInviteViewUI, tree: FriendInviteViewUI.uiView, edition: "love", atlases: [USER, FRIEND],
+    members: { btnClose: "Image", label_invite: "TextInput", btnComit: "Button" },
+    texts: { label_invite: "" },
+  },
   { name: "love history", cls: LoveHisUI, tree: LoveHisUI.uiView, edition: "love", members: { btnClose: "Button", list: "List", label_tip: "Label" }, texts: { label_tip: "暂时没有提现记录" } },
 ];
 
@@ -93,7 +121,7 @@ describe.each(SCREENS)("$name", (screen) => {
   });
 
   it("names only pictures that are in memory when it opens", () => {
-    const loaded = [COMMON, WITHDRAW_ATLAS, ...(screen.edition === "love" ? [PUBLIC] : [])];
+    const loaded = [COMMON, ...(screen.atlases ?? [WITHDRAW_ATLAS]), ...(screen.edition === "love" ? [PUBLIC] : [])];
     const missing = skins(screen.tree).filter((skin) => {
       const atlas = atlasOf(screen.edition, skin);
       return atlas ? !loaded.includes(atlas) : !existsSync(editionFile(screen.edition, skin));
@@ -103,6 +131,16 @@ describe.each(SCREENS)("$name", (screen) => {
 });
 
 describe("layout", () => {
+  it("love's user page: the head 125 x 125 at (71, 39) in a circle of radius 59 about (63, 63); btntiaoma centred at (689, 98)", () => {
+    startAdRun("love");
+    const v = new UseViewUI();
+    expect([v.imgHead.x, v.imgHead.y, v.imgHead.width, v.imgHead.height, v.imgHead.mask]).toEqual([71, 39, 125, 125, { x: 63, y: 63, radius: 59 }]);
+    expect([v.btntiaoma.x, v.btntiaoma.y, v.btntiaoma.anchorX, v.btntiaoma.anchorY]).toEqual([689, 98, 0.5, 0.5]);
+    const f = new FriendViewUI();
+    expect([f.label_url.width, f.label_url.wordWrap, f.label_url.leading]).toEqual([390, true, 10]);
+    expect(new FriendInviteViewUI().label_invite.prompt).toBe("请输入邀请码");
+  });
+
   it("fast, normal: the tiles two by two, each anchored at its centre, the frame on the first", () => {
     startAdRun("fast");
     const v = new WithDrawViewUI();

@@ -132,6 +132,8 @@ describe("other controls", () => {
     const info = (await s.call("GET", "/api/v1/user/info", { bearer: token })).json.data;
     expect(info.user.point).toBe(12345);
     expect(info.wheel_times).toBe("0");
+    await s.dev("POST", "/__dev/user", { user_id: id, signed_days: 3 });
+    expect((await s.call("GET", "/api/v1/activity/sign", { bearer: token })).json.data.signed_days).toBe(3);
     expect((await s.dev("POST", "/__dev/user", { point: -1 })).status).toBe(400);
     expect((await s.dev("POST", "/__dev/user", { user_id: 1, point: 1 })).status).toBe(400);
   });
