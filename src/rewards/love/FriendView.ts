@@ -14,10 +14,14 @@ export function inviteLink(code: string): string {
   return GameData.inst.share_url + "?code=" + encodeURIComponent(code);
 }
 
+/** A server id or code as text; anything but text or a number is empty. */
+export function idText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+}
+
 function inviteCode(): string {
-  const code: unknown = GameData.inst.getInvite();
-  if (typeof code === "string") return code;
-  return typeof code === "number" ? String(code) : "";
+  return idText(GameData.inst.getInvite());
 }
 
 export class FriendView extends BaseDialog<FriendViewUI> {

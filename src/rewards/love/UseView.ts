@@ -7,13 +7,7 @@ import { BaseDialog } from "../../shell/love/BaseDialog";
 import { UseViewUI } from "../../ui/love/UseViewUI";
 import { WithDrawView } from "../WithDrawView";
 import { FriendInviteView } from "./FriendInviteView";
-import { FriendView, USER_ATLAS } from "./FriendView";
-
-/** A server id or code as text; anything but text or a number is empty. */
-export function idText(value: unknown): string {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
-}
+import { FriendView, USER_ATLAS, idText } from "./FriendView";
 
 export class UseView extends BaseDialog<UseViewUI> {
   static open(): void {
