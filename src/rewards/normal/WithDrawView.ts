@@ -2,6 +2,7 @@
 // shows the yuan withdrawn so far and the done mark of the chosen tile; shortcuts to sign-in, tasks and wheel.
 import { LayerManager } from "../../shell/LayerManager";
 import { WithDrawViewUI } from "../../ui/normal/WithDrawViewUI";
+import { SignView } from "../SignView";
 import { TaskManager } from "../TaskManager";
 import { TurnView } from "../TurnView";
 import { WithDrawData } from "../WithDrawData";
@@ -41,7 +42,7 @@ export class WithDrawView extends SharedWithDrawView<WithDrawViewUI> {
   }
 
   openSign(): void {
-    // the sign-in calendar's SignView.open() once it is on main
+    SignView.open();
   }
 
   openTask(): void {

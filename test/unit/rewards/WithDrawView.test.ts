@@ -15,6 +15,7 @@ import type { GameViewUI } from "../../../src/ui/GameViewUI";
 import type { WithDrawViewUI as NormalWithDrawViewUI } from "../../../src/ui/normal/WithDrawViewUI";
 import { TaskManager } from "../../../src/rewards/TaskManager";
 import { TurnView } from "../../../src/rewards/TurnView";
+import { SignView } from "../../../src/rewards/SignView";
 import { LayerManager } from "../../../src/shell/LayerManager";
 import type { Image } from "../../../src/platform/engine";
 import { createTestEngine } from "../../../src/platform/testing";
@@ -332,16 +333,17 @@ describe("fast's missing-amount line", () => {
 });
 
 describe("normal's shortcuts", () => {
-  it("btnTask opens the daily tasks, btnPan the lucky wheel; btnWith asks for the chosen tile only", async () => {
+  it("btnTask opens the daily tasks, btnPan the lucky wheel, btnSign the sign-in; btnWith asks for the chosen tile only", async () => {
     const { run, page } = await openPage("normal");
     const opened: string[] = [];
     vi.spyOn(TaskManager, "openTask").mockImplementation(() => opened.push("tasks"));
     vi.spyOn(TurnView, "open").mockImplementation(() => opened.push("wheel"));
+    vi.spyOn(SignView, "open").mockImplementation(() => opened.push("sign"));
     const v = page.view as unknown as NormalWithDrawViewUI;
     v.btnTask.emit("click");
     v.btnPan.emit("click");
     v.btnSign.emit("click");
-    expect(opened).toEqual(["tasks", "wheel"]);
+    expect(opened).toEqual(["tasks", "wheel", "sign"]);
     v.btnRed2.emit("click");
     await run.flush();
     expect(run.sent.filter((c) => c.startsWith("withDraw"))).toEqual([]);
