@@ -4,6 +4,7 @@ import { GameData } from "../../data/love/GameData";
 import { NativeBridge } from "../../net/NativeBridge";
 import { loveHost } from "../../platform/host/love";
 import { BaseDialog } from "../../shell/love/BaseDialog";
+import { SettingView } from "../../shell/love/SettingView";
 import { UseViewUI } from "../../ui/love/UseViewUI";
 import { WithDrawView } from "../WithDrawView";
 import { FriendInviteView } from "./FriendInviteView";
@@ -74,6 +75,6 @@ export class UseView extends BaseDialog<UseViewUI> {
   }
 
   openSettings(): void {
-    // the settings' SettingView.open() once it is on main
+    SettingView.open();
   }
 }

@@ -11,6 +11,7 @@ import { WithDrawView } from "../../../src/rewards/love/WithDrawView";
 import { WithDrawView as SharedWithDrawView } from "../../../src/rewards/WithDrawView";
 import { WithDrawHisView as SharedWithDrawHisView } from "../../../src/rewards/WithDrawHisView";
 import { Toast } from "../../../src/shell/Toast";
+import { SettingView } from "../../../src/shell/love/SettingView";
 import type { ApiResponse } from "../../../src/net/HttpApi";
 import { endAdRuns } from "../ads/fixture";
 import { startWithdraw, type WithdrawOptions } from "./withdrawFixture";
@@ -83,8 +84,11 @@ describe("love user page", () => {
     expect(run.events).toEqual([]);
   });
 
-  it("btnWith opens the withdrawal, btnFriend the friends page, btntiaoma the invite entry", async () => {
+  it("btnWith opens the withdrawal, btnFriend the friends page, btntiaoma the invite entry, btnSet the settings", async () => {
     const { run, v } = await userPage();
+    const settings = vi.spyOn(SettingView, "open").mockImplementation(() => undefined);
+    v.btnSet.emit("click");
+    expect(settings).toHaveBeenCalledTimes(1);
     v.btnWith.emit("click");
     await run.driver.frames(3);
     expect(isShow(WithDrawView)).toBe(true);
