@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer } from "../../../dev/server/server.mjs";
 import { useServer } from "./helpers";
 
@@ -13,6 +13,15 @@ async function collect(token: string): Promise<number> {
 }
 
 describe("the timed envelope's cool-down switch", () => {
+  // the seconds left are read several times: a second boundary between two reads must not change them
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-01T04:00:00.200Z"));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("shortens running periods and sets the length of the next ones; a reset brings back 300 s", async () => {
     const token = await s.login();
     expect((await timed(token)).extra_conditions).toBe(300);
