@@ -51,7 +51,7 @@ export class FailsViewUI extends View {
         props: { var: "slBtn", runtime: " runtimes.Button", skin: "res/fail/sl.png", x: 375, y: 727, width: 320, height: 104, anchorX: 0.5, anchorY: 0.5 },
         compId: 16,
       },
-      { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550 }, compId: 17 },
+      { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550, mouseEnabled: false }, compId: 17 },
     ],
   };
 

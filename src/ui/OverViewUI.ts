@@ -42,7 +42,7 @@ export class OverViewUI extends View {
           { type: "Image", props: { var: "imgProp", skin: "res/common/prop_shua.png", x: -10, y: -30, width: 60, height: 65, mouseEnabled: false }, compId: 13 },
         ],
       },
-      { type: "Image", props: { var: "img_ad", x: 0, y: 781, width: 750, height: 550 }, compId: 14 },
+      { type: "Image", props: { var: "img_ad", x: 0, y: 781, width: 750, height: 550, mouseEnabled: false }, compId: 14 },
     ],
   };
 

@@ -45,7 +45,7 @@ export class PropViewUI extends View {
         props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/common/return.png", x: 375, y: 758, width: 148, height: 64, anchorX: 0.5, anchorY: 0.5 },
         compId: 9,
       },
-      { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550 }, compId: 10 },
+      { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550, mouseEnabled: false }, compId: 10 },
     ],
   };
 

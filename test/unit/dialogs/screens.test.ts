@@ -236,6 +236,28 @@ describe("layout points", () => {
     expect([ad.x, ad.y, ad.width, ad.height, ad.skin]).toEqual([0, y, 750, 550, ""]);
   });
 
+  it.each([
+    { cls: FailsViewUI, edition: "fast" as Edition },
+    { cls: OverViewUI, edition: "fast" as Edition },
+    { cls: PropViewUI, edition: "fast" as Edition },
+    { cls: NormalPropViewUI, edition: "normal" as Edition },
+  ])("the native-ad box of $cls.name never takes a press; every button takes its whole area", ({ cls, edition }) => {
+    const run = startAdRun(edition);
+    const view = new cls() as unknown as View & { img_ad: Image };
+    run.engine.stage.addChild(view);
+    const ad = view.img_ad;
+    for (let x = 5; x < 750; x += 50) for (let y = ad.y + 2; y < ad.y + 550; y += 25) expect(run.engine.input.hit(x, y)).not.toBe(ad);
+    const buttons = view.children.filter((n): n is Button => n instanceof Button);
+    expect(buttons.length).toBeGreaterThan(0);
+    for (const b of buttons) {
+      for (const [fx, fy] of [[0.05, 0.05], [0.5, 0.5], [0.95, 0.95], [0.05, 0.95], [0.95, 0.05]]) {
+        const p = b.localToStage(b.width * fx, b.height * fy);
+        const hit = run.engine.input.hit(p.x, p.y);
+        expect(b.contains(hit), `${b.varName} at ${fx},${fy}`).toBe(true);
+      }
+    }
+  });
+
   it("the prop buttons: fast centred at (203, 628) and x 543; normal by their corners (63, 580) and (403, 580)", () => {
     startAdRun("fast");
     const bounds = (b: Button): number[] => {
