@@ -588,10 +588,12 @@ export class GameView {
     const box = new Box();
     const w = others.length * (size + gap) + gap;
     const h = size + 2 * gap;
+    // a light card with a bright edge: it must stand out from the cells on every board
     const back = new Rect();
     back.size(w, h);
-    back.fillColor = "#000000";
-    back.alpha = 0.6;
+    back.fillColor = "#fff6d8";
+    back.lineColor = "#ff9f1a";
+    back.lineWidth = 5;
     box.addChild(back);
     others.forEach((index, i) => {
       const option = new Image(this.starCls.skinOf(index));

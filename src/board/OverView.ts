@@ -7,6 +7,7 @@ import { engine } from "../platform/engine";
 import { BaseDialog } from "../shell/BaseDialog";
 import { DrawUtils } from "../shell/DrawUtils";
 import { LayerManager } from "../shell/LayerManager";
+import { PANELLESS_SHADE_ALPHA } from "../shell/Shade";
 import { OverViewUI } from "../ui/OverViewUI";
 import { GameView } from "./GameView";
 import { VideoGrant } from "./VideoGrant";
@@ -50,6 +51,7 @@ export class OverView extends BaseDialog<OverViewUI> {
   constructor() {
     super(new OverViewUI());
     this.clickOutSideHide = false;
+    this.shadeAlpha = PANELLESS_SHADE_ALPHA;
     this.view.btnnext.on("click", this, this.onNext);
     this.view.btnrec.on("click", this, this.onRec);
   }

@@ -5,6 +5,7 @@ import { GameData } from "../data/GameData";
 import { AdUtils } from "../net/AdUtils";
 import { BaseDialog } from "../shell/BaseDialog";
 import { LayerManager } from "../shell/LayerManager";
+import { PANELLESS_SHADE_ALPHA } from "../shell/Shade";
 import { PropViewUI } from "../ui/PropViewUI";
 import { PropViewUI as NormalPropViewUI } from "../ui/normal/PropViewUI";
 import { GameView } from "./GameView";
@@ -70,6 +71,7 @@ export class PropView extends BaseDialog<PropViewUI> {
   constructor() {
     super(edition().name === "normal" ? new NormalPropViewUI() : new PropViewUI());
     this.clickOutSideHide = false;
+    this.shadeAlpha = PANELLESS_SHADE_ALPHA;
     const view = this.view;
     view.btnrec.on("click", this, this.onRec);
     view.btnuse.on("click", this, this.onUse);

@@ -16,6 +16,8 @@ export class BaseDialog<V extends Node = Node> {
   /** set by the layer manager before `showAnimal` */
   data: unknown = null;
   clickOutSideHide = false;
+  /** how dark the backdrop is (read when the dialog is shown) */
+  shadeAlpha = SHADE_ALPHA;
   private _backdrop: Box | null = null;
   private _shade: Rect | null = null;
 
@@ -80,7 +82,6 @@ export class BaseDialog<V extends Node = Node> {
       backdrop.on("pointerdown", this, this.onBackdropDown);
       const shade = new Rect();
       shade.fillColor = "#000000";
-      shade.alpha = SHADE_ALPHA;
       shade.mouseEnabled = false;
       backdrop.addChild(shade);
       this._backdrop = backdrop;
@@ -89,6 +90,7 @@ export class BaseDialog<V extends Node = Node> {
     const stage = engine().stage;
     backdrop.pos(0, 0).size(stage.width, stage.height);
     this._shade?.size(stage.width, stage.height);
+    if (this._shade) this._shade.alpha = this.shadeAlpha;
     parent.addChildAt(backdrop, parent.getChildIndex(this._view));
   }
 

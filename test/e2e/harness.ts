@@ -67,6 +67,8 @@ export interface PageDialog {
 export interface OpenOptions {
   /** answers the game's own scripts with an empty one: the page holds only what the dev server injected */
   withoutGame?: boolean;
+  /** the phone's CSS size; 375 x 667 by default */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -88,7 +90,7 @@ export function useBrowser() {
     async open(pathAndQuery: string, options: OpenOptions = {}): Promise<PhonePage> {
       if (!browser) throw new Error("no browser");
       const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
+        viewport: options.viewport ?? { width: 375, height: 667 },
         deviceScaleFactor: 2,
         hasTouch: true,
         isMobile: true,

@@ -2,7 +2,7 @@
 // (stage points mapped to page points), reading the board's state, and playing a level out.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import type { PhonePage, useBrowser } from "./harness";
+import type { OpenOptions, PhonePage, useBrowser } from "./harness";
 import { installProbe } from "./probe";
 
 export type Edition = "fast" | "love" | "normal";
@@ -81,8 +81,8 @@ export async function waitForBoard(page: Page, timeout = 15000): Promise<BoardSt
 }
 
 /** Opens an edition page (seeded) and waits for its board. */
-export async function launch(b: Browser, edition: Edition, query = ""): Promise<PhonePage> {
-  const phone = await b.open(`${edition}/?seed=${SEED}${query ? "&" + query : ""}`);
+export async function launch(b: Browser, edition: Edition, query = "", options: OpenOptions = {}): Promise<PhonePage> {
+  const phone = await b.open(`${edition}/?seed=${SEED}${query ? "&" + query : ""}`, options);
   await waitForBoard(phone.page);
   return phone;
 }

@@ -15,7 +15,8 @@ import { wireScreens } from "./screenWiring";
 
 setEdition(config);
 SharedGameData.use(GameData);
-startBrowserEngine({ container: "#game" });
+// the page's own colour until the board is drawn
+startBrowserEngine({ container: "#game", bgColor: "#3ab6fe" });
 wireBoard();
 wireTimeReward();
 wireRewards(RedView, NewGoldView);

@@ -18,7 +18,8 @@ import { GameView } from "../../board/normal/GameView";
 setEdition(config);
 SharedGameData.use(GameData);
 SharedGameView.use(GameView);
-startBrowserEngine({ container: "#game" });
+// the page's own colour until the board is drawn
+startBrowserEngine({ container: "#game", bgColor: "#ff9a6c" });
 wireBoard();
 wireTimeReward();
 wireWheelAndTasks();

@@ -1,5 +1,6 @@
 import { GameConst } from "../../app/GameConst";
 import { GameData } from "../../data/love/GameData";
+import { engine } from "../../platform/engine";
 import { loveHost } from "../../platform/host/love";
 import { RedCounter } from "../../rewards/love/RedCounter";
 import { AnimationPool, type PooledAnimation } from "../../shell/love/AnimationPool";
@@ -9,6 +10,8 @@ import { boardSeams, type LevelResult } from "../seams";
 import { Star } from "./Star";
 import { StarUtils } from "./StarUtils";
 
+const DESIGN_W = 750;
+const DESIGN_H = 1334;
 /** Full width of the score bar's fill. */
 const BAR_FILL = 662;
 /** The passed-level effect. */
@@ -40,6 +43,17 @@ export class GameView extends SharedGameView {
     v.btnWith.on("click", this, () => boardSeams.openUserPage());
     v.btnSign.on("click", this, () => boardSeams.openSign());
     loveHost.orders.on("change_point", this.refreshGold, this);
+    engine().stage.on("resize", this, this.coverStage);
+    this.coverStage();
+  }
+
+  /** The background covers the whole stage, keeping its proportions, on screens of any shape. */
+  private coverStage(): void {
+    const bg = this.ui.getChildByName("bg");
+    if (!bg) return;
+    const stage = engine().stage;
+    const scale = Math.max(1, stage.width / DESIGN_W, stage.height / DESIGN_H);
+    bg.size(DESIGN_W * scale, DESIGN_H * scale);
   }
 
   override refreshProps(): void {

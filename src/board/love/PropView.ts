@@ -3,6 +3,7 @@ import { GameConst } from "../../app/GameConst";
 import { GameData } from "../../data/GameData";
 import { loveHost } from "../../platform/host/love";
 import { BaseDialog } from "../../shell/love/BaseDialog";
+import { PANELLESS_SHADE_ALPHA } from "../../shell/Shade";
 import { PropViewUI } from "../../ui/love/PropViewUI";
 import { grantProp, PROP_ATLAS, propData, propIcon, type PropData } from "../PropView";
 import { VideoGrant } from "../VideoGrant";
@@ -26,6 +27,8 @@ export class PropView extends BaseDialog<PropViewUI> {
 
   constructor() {
     super(new PropViewUI());
+    // no panel of its own: a darker shade over the board
+    this._maskAlpha = PANELLESS_SHADE_ALPHA;
     this.view.imgIcon.on("click", this, this.onGet);
     this.view.btnGet.on("click", this, this.onGet);
   }

@@ -46,7 +46,7 @@ export class GameViewUI extends View {
   static readonly uiView: UiNode = {
     type: "View", props: { width: 750, height: 1334 }, compId: 1,
     child: [
-      { type: "Image", props: { centerX: 0, centerY: 0, width: 750, height: 1334, skin: "res/common/bg.png" }, compId: 2 },
+      { type: "Image", props: { name: "bg", centerX: 0, centerY: 0, width: 750, height: 1334, skin: "res/common/bg.png" }, compId: 2 },
       {
         type: "Sprite", props: { var: "panel", x: 15, y: 0, width: 750, height: 1334 }, compId: 3,
         child: [{ type: "Image", props: { name: "kuang", x: -10, y: 447, width: 740, height: 740, skin: "res/common/kuang.png" }, compId: 4 }],

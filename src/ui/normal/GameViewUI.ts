@@ -75,7 +75,7 @@ export class GameViewUI extends View {
         ],
       },
       {
-        type: "Sprite", props: { var: "sprite_bar", x: 40, y: 214, width: 670, height: 44 }, compId: 17,
+        type: "Sprite", props: { var: "sprite_bar", x: 40, y: 262, width: 670, height: 44 }, compId: 17,
         child: [
           { type: "Image", props: { x: 0, y: 0, width: 670, height: 44, skin: "res/common/proBg.png", sizeGrid: "0,22,0,22" }, compId: 18 },
           { type: "Image", props: { var: "img_redBar", x: 4, y: 0, width: 0, height: 44, skin: "res/common/proBar.png", sizeGrid: "0,22,0,22" }, compId: 19 },

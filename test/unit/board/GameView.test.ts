@@ -280,6 +280,24 @@ describe("edition details", () => {
     expect(GameData.inst.hs).toBe(9999);
   });
 
+  it("love: the background covers the whole stage on tall and wide screens, keeping its proportions", () => {
+    const { board, engine } = start("love");
+    const bg = board.view.getChildByName("bg")!;
+    for (const [w, h] of [[390, 844], [375, 667], [768, 1024], [750, 1334]]) {
+      engine.stage.setScreen(w, h);
+      const stage = engine.stage;
+      board.view.pos((stage.width - 750) / 2, (stage.height - 1334) / 2);
+      engine.layout();
+      const a = bg.localToStage(0, 0);
+      const z = bg.localToStage(bg.width, bg.height);
+      expect(a.x).toBeLessThanOrEqual(0.01);
+      expect(a.y).toBeLessThanOrEqual(0.01);
+      expect(z.x).toBeGreaterThanOrEqual(stage.width - 0.01);
+      expect(z.y).toBeGreaterThanOrEqual(stage.height - 0.01);
+      expect(bg.width / bg.height).toBeCloseTo(750 / 1334, 6);
+    }
+  });
+
   it("fast and normal: a removal feeds the red-envelope counter with the cells removed", () => {
     const { board, driver } = start("fast");
     const bar = (board.view as unknown as { label_redTask: Label }).label_redTask;

@@ -14,6 +14,8 @@ export class HostDialog<V extends Node = Node> {
   _view: V;
   /** darken the screen behind the dialog while it is up (read when it is added) */
   _isBlackMask = false;
+  /** how dark that is; the manager's default when not set */
+  _maskAlpha: number | null = null;
   /** handed over by the view manager's addView */
   data: unknown = null;
 

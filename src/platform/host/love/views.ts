@@ -19,6 +19,7 @@ export interface HostViewInstance {
   view?: unknown;
   data?: unknown;
   _isBlackMask?: boolean;
+  _maskAlpha?: number | null;
   onShow?(): void;
   onHide?(): void;
 }
@@ -85,7 +86,7 @@ export class HostViews {
     if (centre) display.pos((stage.width - display.width) / 2, (stage.height - display.height) / 2);
     let backdrop: Box | null = null;
     if (dialog) {
-      backdrop = this.makeBackdrop(inst._isBlackMask === true);
+      backdrop = this.makeBackdrop(inst._isBlackMask === true, typeof inst._maskAlpha === "number" ? inst._maskAlpha : MASK_ALPHA);
       parent.addChild(backdrop);
     }
     parent.addChild(display);
@@ -128,7 +129,7 @@ export class HostViews {
     if (typeof inst.onHide === "function") inst.onHide();
   }
 
-  private makeBackdrop(dark: boolean): Box {
+  private makeBackdrop(dark: boolean, alpha: number): Box {
     const stage = engine().stage;
     const box = new Box();
     box.name = "hostBackdrop";
@@ -136,7 +137,7 @@ export class HostViews {
     if (dark) {
       const shade = new Rect();
       shade.fillColor = "#000000";
-      shade.alpha = MASK_ALPHA;
+      shade.alpha = alpha;
       shade.mouseEnabled = false;
       shade.size(stage.width, stage.height);
       box.addChild(shade);
