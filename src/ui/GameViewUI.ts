@@ -74,7 +74,7 @@ export class GameViewUI extends View {
           { type: "Label", props: { var: "label_redTask", x: 0, y: 9, width: 600, height: 26, text: "再消除100次可得红包", fontSize: 24, bold: true, color: "#ffffff", align: "center", stroke: 3, strokeColor: "#9e1c16" }, compId: 19 },
           { type: "Sprite", props: { var: "spriteEff", x: 0, y: 0 }, compId: 20 },
           { type: "Image", props: { var: "imgRed", x: 596, y: -28, width: 84, height: 100, skin: "res/common/hb.png" }, compId: 21 },
-          { type: "Image", props: { var: "imgHbTip", x: 470, y: -7, width: 170, height: 58, skin: "res/common/fiveyuan.png", visible: false }, compId: 22 },
+          { type: "Image", props: { var: "imgHbTip", x: 456, y: -7, width: 170, height: 58, skin: "res/common/fiveyuan.png", visible: false, mouseEnabled: false }, compId: 22 },
         ],
       },
       {

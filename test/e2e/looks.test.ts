@@ -8,6 +8,8 @@ import { describeE2E, useBrowser } from "./harness";
 import { dismissSeams, launch, playOut, relaunch, shotStill, tapNode, waitGone, waitShown, type Edition } from "./play";
 
 const b = useBrowser();
+/** the fail dialog's buttons take presses this long after it opened */
+const INPUT_GATE_MS = 300;
 
 const PHONES = [
   { width: 375, height: 667 },
@@ -91,8 +93,9 @@ const LOOKS_SOURCE = String.raw`(() => {
       if (!n) return null;
       const p = n.localToStage(n.width * fx, n.height * fy);
       for (let h = eng().input.hit(p.x, p.y); h; h = h.parent) if (h === n) return name;
-      const h = eng().input.hit(p.x, p.y);
-      return h.varName || h.name || "?";
+      const chain = [];
+      for (let h = eng().input.hit(p.x, p.y); h && chain.length < 4; h = h.parent) chain.push(h.varName || h.name || (h.constructor && h.constructor.name) || "?");
+      return chain.join("<");
     },
     /** the alpha of the darkest full-stage shade under the dialogs */
     shade() {
@@ -107,12 +110,26 @@ const LOOKS_SOURCE = String.raw`(() => {
   };
 })()`;
 
+/** Waits until no load runs (the small-loading overlay is down) and nothing moves. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as any).__probe;
+    return p.loading() === 0 && p.tweening() === 0;
+  }, null, { timeout: 5000, polling: 50 });
+}
+
 async function looks<T>(page: Page, op: string, ...args: unknown[]): Promise<T> {
   await page.evaluate(LOOKS_SOURCE);
   return page.evaluate(([o, a]) => {
     const l = (window as unknown as { __looks: Record<string, (...x: unknown[]) => unknown> }).__looks;
     return l[o](...a);
   }, [op, args] as const) as Promise<T>;
+}
+
+/** What a press at a fraction of a node's size reaches, once the page is quiet. */
+async function hitAt(page: Page, name: string, fx: number, fy: number): Promise<string> {
+  await quiet(page);
+  return looks<string>(page, "hitAt", name, fx, fy);
 }
 
 function overlaps(a: Rect, b: Rect): boolean {
@@ -162,6 +179,8 @@ describeE2E("looks", () => {
       const tip = (await looks<Rect | null>(page, "rect", "imgHbTip"))!;
       expect(tip).not.toBeNull();
       for (const r of await levelRow(page)) expect(overlaps(tip, r), `tip ${JSON.stringify(tip)} over ${JSON.stringify(r)}`).toBe(false);
+      // the tip is no control: the envelope it points at still takes its press
+      expect(await hitAt(page, "imgRed", 0.5, 0.5)).toBe("imgRed");
       await p.shot(`looks-${edition}-board-tip-${size}`);
       await looks(page, "set", "imgHbTip", { visible: false });
 
@@ -170,7 +189,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-${edition}-prop-${size}`);
       expect(await looks(page, "shade")).toBeGreaterThanOrEqual(0.7);
       for (const [fx, fy] of [[0.5, 0.1], [0.5, 0.5], [0.5, 0.9], [0.1, 0.9], [0.9, 0.9]]) {
-        expect(await looks(page, "hitAt", "btnClose", fx, fy)).toBe("btnClose");
+        expect(await hitAt(page, "btnClose", fx, fy)).toBe("btnClose");
       }
       await tapNode(page, "btnClose");
       await waitGone(page, "btnClose");
@@ -179,7 +198,7 @@ describeE2E("looks", () => {
       await waitShown(page, "btnnext");
       await shotStill(p, `looks-${edition}-level-over-${size}`);
       expect(await looks(page, "shade")).toBeGreaterThanOrEqual(0.7);
-      for (const name of ["btnnext", "btnrec"]) expect(await looks(page, "hitAt", name, 0.5, 0.9)).toBe(name);
+      for (const name of ["btnnext", "btnrec"]) expect(await hitAt(page, name, 0.5, 0.9)).toBe(name);
       expect(p.errors()).toEqual([]);
     });
 
@@ -190,7 +209,8 @@ describeE2E("looks", () => {
       await playOut(page, "smallest");
       await waitShown(page, "slBtn");
       await shotStill(p, `looks-${edition}-fail-${size}`);
-      for (const name of ["slBtn", "reliveBtn"]) expect(await looks(page, "hitAt", name, 0.5, 0.9)).toBe(name);
+      await page.waitForTimeout(INPUT_GATE_MS);
+      for (const name of ["slBtn", "reliveBtn"]) expect(await hitAt(page, name, 0.5, 0.9)).toBe(name);
       expect(p.errors()).toEqual([]);
     });
 
@@ -231,7 +251,8 @@ describeE2E("looks", () => {
       await playOut(page, "smallest");
       await waitShown(page, "slBtn");
       await shotStill(p, `looks-love-fail-${size}`);
-      expect(await looks(page, "hitAt", "slBtn", 0.5, 0.9)).toBe("slBtn");
+      await page.waitForTimeout(INPUT_GATE_MS);
+      expect(await hitAt(page, "slBtn", 0.5, 0.9)).toBe("slBtn");
       expect(p.errors()).toEqual([]);
     });
   });

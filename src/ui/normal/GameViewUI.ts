@@ -85,7 +85,7 @@ export class GameViewUI extends View {
           { type: "Image", props: { var: "imgRed", x: 596, y: -28, width: 84, height: 100, skin: "res/common/hb.png" }, compId: 24 },
           {
             type: "Image",
-            props: { var: "imgHbTip", x: 345, y: -34, width: 152, height: 24, pivotX: 97, pivotY: 20, anchorX: 0.5, anchorY: 0.5, alpha: 0, visible: false, skin: "res/common/hbTip.png" },
+            props: { var: "imgHbTip", x: 345, y: -34, width: 152, height: 24, pivotX: 97, pivotY: 20, anchorX: 0.5, anchorY: 0.5, alpha: 0, visible: false, mouseEnabled: false, skin: "res/common/hbTip.png" },
             compId: HB_TIP,
           },
         ],

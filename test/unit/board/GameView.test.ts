@@ -13,7 +13,7 @@ import { GameData } from "../../../src/data/GameData";
 import { GameData as FastGameData } from "../../../src/data/fast/GameData";
 import { GameData as LoveGameData } from "../../../src/data/love/GameData";
 import { GameData as NormalGameData } from "../../../src/data/normal/GameData";
-import type { Label } from "../../../src/platform/engine";
+import type { Label, Node } from "../../../src/platform/engine";
 import { host, MemoryStore } from "../../../src/platform/host";
 import { loveHost } from "../../../src/platform/host/love";
 import { createTestEngine, tap, tapAt } from "../../../src/platform/testing";
@@ -295,6 +295,20 @@ describe("edition details", () => {
       expect(z.x).toBeGreaterThanOrEqual(stage.width - 0.01);
       expect(z.y).toBeGreaterThanOrEqual(stage.height - 0.01);
       expect(bg.width / bg.height).toBeCloseTo(750 / 1334, 6);
+    }
+  });
+
+  it("fast and normal: the red-envelope tip never takes the envelope's press", () => {
+    for (const name of ["fast", "normal"] as const) {
+      const { board, engine } = start(name);
+      const v = board.view as unknown as Record<string, Node>;
+      v.imgHbTip.visible = true;
+      v.imgHbTip.alpha = 1;
+      const red = v.imgRed;
+      for (const [fx, fy] of [[0.5, 0.5], [0.1, 0.3], [0.9, 0.7]]) {
+        const p = red.localToStage(red.width * fx, red.height * fy);
+        expect(red.contains(engine.input.hit(p.x, p.y))).toBe(true);
+      }
     }
   });
 
