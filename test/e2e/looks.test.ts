@@ -8,6 +8,11 @@ import { describeE2E, useBrowser } from "./harness";
 import { dismissSeams, launch, playOut, relaunch, shotStill, tapNode, waitGone, waitShown, type Edition } from "./play";
 
 const b = useBrowser();
+
+/** Page errors, leaving out loads that a reload of the page cut off. */
+function errorsOf(phone: { errors(): string[] }): string[] {
+  return phone.errors().filter((e) => !e.includes("net::ERR_ABORTED"));
+}
 /** the fail dialog's buttons take presses this long after it opened */
 const INPUT_GATE_MS = 300;
 
@@ -199,7 +204,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-${edition}-level-over-${size}`);
       expect(await looks(page, "shade")).toBeGreaterThanOrEqual(0.7);
       for (const name of ["btnnext", "btnrec"]) expect(await hitAt(page, name, 0.5, 0.9)).toBe(name);
-      expect(p.errors()).toEqual([]);
+      expect(errorsOf(p)).toEqual([]);
     });
 
     it.each(["fast", "normal"] as const)("%s: fail dialog", async (edition) => {
@@ -211,7 +216,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-${edition}-fail-${size}`);
       await page.waitForTimeout(INPUT_GATE_MS);
       for (const name of ["slBtn", "reliveBtn"]) expect(await hitAt(page, name, 0.5, 0.9)).toBe(name);
-      expect(p.errors()).toEqual([]);
+      expect(errorsOf(p)).toEqual([]);
     });
 
     it("love: board, colour picker, prop dialog, saved game, fail dialog", async () => {
@@ -228,7 +233,8 @@ describeE2E("looks", () => {
       await tapNode(page, "btnClose");
       await waitGone(page, "btnGet");
 
-      // a brush in stock, a saved game at a late level that cannot be passed
+      // a brush in stock, a saved game at a late level that cannot be passed (stored once the page's loads ended)
+      await page.waitForFunction(() => (window as any).__probe.loading() === 0, null, { timeout: 10000 });
       await page.evaluate(() => {
         localStorage.setItem("_hs", "1");
         localStorage.setItem("_zq_qopa_level", JSON.stringify({ level: 30, score: 0 }));
@@ -253,7 +259,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-love-fail-${size}`);
       await page.waitForTimeout(INPUT_GATE_MS);
       expect(await hitAt(page, "slBtn", 0.5, 0.9)).toBe("slBtn");
-      expect(p.errors()).toEqual([]);
+      expect(errorsOf(p)).toEqual([]);
     });
   });
 });

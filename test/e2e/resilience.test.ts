@@ -7,6 +7,20 @@ import { boardState, dismissSeams, launch, probe, relaunch, tapGroup } from "./p
 
 const b = useBrowser();
 
+/** Page errors, leaving out loads that a reload of the page cut off. */
+function errorsOf(phone: { errors(): string[] }): string[] {
+  return phone.errors().filter((e) => !e.includes("net::ERR_ABORTED"));
+}
+
+/** Stores the values, then loads the page again once its own loads have ended (none is cut off). */
+async function relaunchWith(page: Page, stored: Record<string, string>): Promise<void> {
+  await page.waitForFunction(() => (window as any).__probe.loading() === 0, null, { timeout: 10000 });
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, stored);
+  await relaunch(page);
+}
+
 async function stillPlays(page: Page): Promise<void> {
   const before = (await boardState(page))!;
   const { after } = await tapGroup(page);
@@ -36,32 +50,22 @@ describeE2E("resilience", () => {
   it.each(EDITIONS)("%s: stocks stored as 1e999, 2.5 and 12345 show as empty stocks", async (edition) => {
     const phone = await launch(b, edition);
     const { page } = phone;
-    await page.evaluate(() => {
-      localStorage.setItem("hs", "1e999");
-      localStorage.setItem("_hs", "1e999");
-      localStorage.setItem("sx", "2.5");
-      localStorage.setItem("_sx", "2.5");
-      localStorage.setItem("cz", "12345");
-      localStorage.setItem("_cz", "12345");
-    });
-    await relaunch(page);
+    // normal's keys as they are, fast's and love's behind the (empty) channel prefix
+    await relaunchWith(page, { hs: "1e999", _hs: "1e999", sx: "2.5", _sx: "2.5", cz: "12345", _cz: "12345" });
     await dismissSeams(page);
     const shown = [...await probe<string[]>(page, "texts", "hs_txt"), ...await probe<string[]>(page, "texts", "sx_txt"), ...await probe<string[]>(page, "texts", "cz_txt")];
     expect(shown.filter((t) => t !== "0")).toEqual([]);
     await stillPlays(page);
-    expect(phone.errors()).toEqual([]);
+    expect(errorsOf(phone)).toEqual([]);
   });
 
   it.each([1e9, 1e11])("love: a saved game at level %d is not offered and the board takes taps at once", async (level) => {
     const phone = await launch(b, "love");
     const { page } = phone;
-    await page.evaluate((l) => {
-      localStorage.setItem("_zq_qopa_level", JSON.stringify({ level: l, score: 0 }));
-    }, level);
-    await relaunch(page);
+    await relaunchWith(page, { _zq_qopa_level: JSON.stringify({ level, score: 0 }) });
     await dismissSeams(page);
     expect(await probe(page, "shown", "btnGive")).toBe(false);
     await stillPlays(page);
-    expect(phone.errors()).toEqual([]);
+    expect(errorsOf(phone)).toEqual([]);
   });
 });
