@@ -8,11 +8,6 @@ import { describeE2E, useBrowser } from "./harness";
 import { dismissSeams, launch, playOut, relaunch, shotStill, tapNode, waitGone, waitShown, type Edition } from "./play";
 
 const b = useBrowser();
-
-/** Page errors, leaving out loads that a reload of the page cut off. */
-function errorsOf(phone: { errors(): string[] }): string[] {
-  return phone.errors().filter((e) => !e.includes("net::ERR_ABORTED"));
-}
 /** the fail dialog's buttons take presses this long after it opened */
 const INPUT_GATE_MS = 300;
 
@@ -204,7 +199,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-${edition}-level-over-${size}`);
       expect(await looks(page, "shade")).toBeGreaterThanOrEqual(0.7);
       for (const name of ["btnnext", "btnrec"]) expect(await hitAt(page, name, 0.5, 0.9)).toBe(name);
-      expect(errorsOf(p)).toEqual([]);
+      expect(p.errors()).toEqual([]);
     });
 
     it.each(["fast", "normal"] as const)("%s: fail dialog", async (edition) => {
@@ -216,7 +211,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-${edition}-fail-${size}`);
       await page.waitForTimeout(INPUT_GATE_MS);
       for (const name of ["slBtn", "reliveBtn"]) expect(await hitAt(page, name, 0.5, 0.9)).toBe(name);
-      expect(errorsOf(p)).toEqual([]);
+      expect(p.errors()).toEqual([]);
     });
 
     it("love: board, colour picker, prop dialog, saved game, fail dialog", async () => {
@@ -259,7 +254,7 @@ describeE2E("looks", () => {
       await shotStill(p, `looks-love-fail-${size}`);
       await page.waitForTimeout(INPUT_GATE_MS);
       expect(await hitAt(page, "slBtn", 0.5, 0.9)).toBe("slBtn");
-      expect(errorsOf(p)).toEqual([]);
+      expect(p.errors()).toEqual([]);
     });
   });
 });

@@ -7,11 +7,6 @@ import { boardState, dismissSeams, launch, probe, relaunch, tapGroup } from "./p
 
 const b = useBrowser();
 
-/** Page errors, leaving out loads that a reload of the page cut off. */
-function errorsOf(phone: { errors(): string[] }): string[] {
-  return phone.errors().filter((e) => !e.includes("net::ERR_ABORTED"));
-}
-
 /** Stores the values, then loads the page again once its own loads have ended (none is cut off). */
 async function relaunchWith(page: Page, stored: Record<string, string>): Promise<void> {
   await page.waitForFunction(() => (window as any).__probe.loading() === 0, null, { timeout: 10000 });
@@ -56,7 +51,7 @@ describeE2E("resilience", () => {
     const shown = [...await probe<string[]>(page, "texts", "hs_txt"), ...await probe<string[]>(page, "texts", "sx_txt"), ...await probe<string[]>(page, "texts", "cz_txt")];
     expect(shown.filter((t) => t !== "0")).toEqual([]);
     await stillPlays(page);
-    expect(errorsOf(phone)).toEqual([]);
+    expect(phone.errors()).toEqual([]);
   });
 
   it.each([1e9, 1e11])("love: a saved game at level %d is not offered and the board takes taps at once", async (level) => {
@@ -66,6 +61,6 @@ describeE2E("resilience", () => {
     await dismissSeams(page);
     expect(await probe(page, "shown", "btnGive")).toBe(false);
     await stillPlays(page);
-    expect(errorsOf(phone)).toEqual([]);
+    expect(phone.errors()).toEqual([]);
   });
 });
