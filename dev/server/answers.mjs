@@ -1,5 +1,5 @@
 // The endpoints of the stand-in game server and the shapes of their answers: the one place to extend when a
-// screen needs more (keep /work/shared/design/SERVER-CONTRACT.md in step).
+// screen needs more (keep ../shared/design/SERVER-CONTRACT.md in step).
 //
 // Every answer is HTTP 200 with the envelope {code: 0, data} or {code: N, error: {message}}.
 // Times are epoch seconds, money is yuan text as shown ("0.3", "150"), points are whole numbers.
