@@ -9,8 +9,18 @@ import { loadWithin } from "../../shell/loadWithin";
 
 export const GAME_CONFIG_FILE = "game_config.json";
 
-/** fast's start-up: channel prefix, no consent step, the remote configuration after login. */
+/**
+ * fast's start-up: channel prefix, no consent step. The login (after the channel wait inside the shell) and the
+ * remote configuration start beside the first atlas; the post-login step waits for the atlas and the user info,
+ * the board for the configuration too.
+ */
 export class GameMain extends FNGameMain {
+  private atlasIn = false;
+  private userIn = false;
+  /** whether the remote configuration arrived; undefined while it loads */
+  private configOk: boolean | undefined = undefined;
+  private onConfig: ((ok: boolean) => void) | null = null;
+
   start(): void {
     this.startStage();
     nativeShell.splash.hide();
@@ -24,11 +34,35 @@ export class GameMain extends FNGameMain {
     this.startLoading();
     this.installErrorLogger();
     this.startTicker();
-  }
-
-  protected goOn(): void {
     engine().log("game logn");
     this.login();
+    this.loadConfig();
+  }
+
+  /** The remote configuration; a file that has not come in time counts as missing: no review mode. */
+  private loadConfig(): void {
+    loadWithin(this.configUrl, (ok) => {
+      this.configOk = ok;
+      const then = this.onConfig;
+      this.onConfig = null;
+      if (then) then(ok);
+    }, "json");
+  }
+
+  private get configUrl(): string {
+    return (GameConfig.sdkOptions.game_res_url ?? "") + GAME_CONFIG_FILE;
+  }
+
+  /** The atlas load has ended. */
+  protected goOn(): void {
+    this.atlasIn = true;
+    if (this.userIn) super.onUser();
+  }
+
+  /** The user info is in: the post-login step follows on the next frame once the atlas is in too. */
+  protected override onUser(): void {
+    this.userIn = true;
+    if (this.atlasIn) super.onUser();
   }
 
   protected onDone(): void {
@@ -42,10 +76,9 @@ export class GameMain extends FNGameMain {
     this.stopTicker();
     seams.initMusicAndSound();
     nativeShell.loading.hide();
-    const url = (GameConfig.sdkOptions.game_res_url ?? "") + GAME_CONFIG_FILE;
+    const url = this.configUrl;
     const loader = engine().loader;
-    // a file that has not come in time counts as missing: no review mode
-    loadWithin(url, (ok) => {
+    const show = (ok: boolean): void => {
       if (ok && loader.hasRes(url)) GameData.inst.parseGameConfig(loader.getRes(url));
       seams.addChildToEnd(seams.gameView());
       this.boardShown();
@@ -54,6 +87,8 @@ export class GameMain extends FNGameMain {
           seams.newGoldShow();
         });
       }
-    }, "json");
+    };
+    if (this.configOk === undefined) this.onConfig = show;
+    else show(this.configOk);
   }
 }

@@ -52,12 +52,13 @@ describe("fast start-up inside the shell", () => {
         "splash.hide",
         "seam:getChannelName", "bridge-class:demo.JSBridge", "install:jsGetChannelName", "bridge:getChanelName",
         "seam:adInit", "seam:layerInit",
-        `load ${ATLAS.common}`,
+        // the login (waiting for the channel answer) and the remote configuration go beside the atlas
+        `load ${ATLAS.common}`, "log:game logn", `load ${GAME_CONFIG_URL}`,
       ],
-      channel: ["fire:jsGetChannelName", `log:game get channel${CHANNEL}`, "loading"],
-      atlas: [`end ${ATLAS.common} true`, "log:game logn", "seam:login"],
+      channel: ["fire:jsGetChannelName", `log:game get channel${CHANNEL}`, "seam:login", "loading"],
+      atlas: [`end ${ATLAS.common} true`],
       login: ["seam:wirtePrivacy 1", "bridge:writePrivacyData 1", "seam:umenSdkInit", "bridge:umenSdkInit"],
-      postLogin: [...counterSets(key, launch), "seam:initMusicAndSound", "loading.hide", `load ${GAME_CONFIG_URL}`],
+      postLogin: [...counterSets(key, launch), "seam:initMusicAndSound", "loading.hide"],
       config: [
         `end ${GAME_CONFIG_URL} false`, "seam:addChildToEnd GameView",
         ...(launch === "first" ? [`load ${ATLAS.red}`] : []),
