@@ -58,7 +58,7 @@ describeE2E("launches under faults", () => {
     ["love", "in the shell", "&shell=android&privacy=1"],
   ])("%s %s: a stored token the server no longer knows (401) registers anew and reaches the board", async (edition, _where, query) => {
     const phone = await b.open(`${edition}/?seed=${SEED}${query}`);
-    const requests = countRequests(phone.page);
+    const requests = countRequests(phone);
     await waitForBoard(phone.page);
     await dismissSeams(phone.page);
     await loadsEnded(phone.page);
@@ -89,7 +89,7 @@ describeE2E("launches under faults", () => {
     expect(await retryOffer(phone.page)).toEqual({ msg: "网络或服务器异常", tip: "点击屏幕重试" });
     await shotBoth(phone, `${edition}-login-retry`);
     // no request storm while it waits
-    const requests = countRequests(phone.page);
+    const requests = countRequests(phone, phone.apiRequests.length);
     await phone.page.waitForTimeout(1500);
     expect(requests.get(DEVICE_LOGIN) ?? 0).toBe(0);
 
@@ -104,7 +104,7 @@ describeE2E("launches under faults", () => {
   it.each(["fast", "love"])("%s in the shell: a late, then a missing, then a garbage channel answer keep one account", async (edition) => {
     const base = `${edition}/?seed=${SEED}&shell=android&privacy=1`;
     const phone = await b.open(`${base}&channelDelay=150`);
-    const requests = countRequests(phone.page);
+    const requests = countRequests(phone);
     await waitForBoard(phone.page);
     await dismissSeams(phone.page);
     await loadsEnded(phone.page);

@@ -47,6 +47,8 @@ export interface PhonePage {
   context: BrowserContext;
   /** every console message and uncaught page error, in order */
   console: ConsoleLine[];
+  /** the paths of the server requests made since the page was opened (the start-up's own included), in order */
+  apiRequests: string[];
   /** console errors and uncaught page errors */
   errors(): string[];
   /** a PNG in test-results/e2e/<name>.png; returns its path */
@@ -130,10 +132,16 @@ export function useBrowser() {
         seenDialogs.push({ type: d.type(), message: d.message() });
         void d.accept().catch(() => undefined);
       });
+      const apiRequests: string[] = [];
+      page.on("request", (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.startsWith("/api/")) apiRequests.push(path);
+      });
       const phone: PhonePage = {
         page,
         context,
         console: lines,
+        apiRequests,
         errors: () => lines.filter((l) => l.type === "error" || l.type === "pageerror").map((l) => l.text).filter((text) => {
           const at = abortedAt.get(text);
           return at === undefined || !navigatedAt.some((t) => Math.abs(t - at) < NAVIGATION_CUT_MS);
@@ -195,14 +203,12 @@ export async function devControl(method: "GET" | "POST" | "DELETE", pathAndQuery
 }
 
 /**
- * Counts the page's API requests by path, from now on (outside the shell the game calls the server itself;
- * inside the simulated shell its fetches are the page's too).
+ * The page's API requests by path (outside the shell the game calls the server itself; inside the simulated shell
+ * its fetches are the page's too), counted from the page's opening (a start-up request may come before it has
+ * loaded), or from its `from`th request on.
  */
-export function countRequests(page: Page): Map<string, number> {
-  const seen = new Map<string, number>();
-  page.on("request", (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith("/api/")) seen.set(path, (seen.get(path) ?? 0) + 1);
-  });
-  return seen;
+export function countRequests(phone: PhonePage, from = 0): { get(path: string): number | undefined } {
+  return {
+    get: (path) => phone.apiRequests.slice(from).filter((p) => p === path).length || undefined,
+  };
 }

@@ -46,7 +46,7 @@ describeE2E("launches", () => {
   describe.each(EDITIONS)("%s outside the shell", (edition) => {
     it("a new device logs in and plays a move; the second launch reuses the stored token", async () => {
       const phone = await b.open(`${edition}/?seed=24`);
-      const requests = countRequests(phone.page);
+      const requests = countRequests(phone);
       await waitForBoard(phone.page);
       expect(requests.get(DEVICE_LOGIN)).toBe(1);
       expect(requests.get("/api/v1/user/info")).toBe(1);
