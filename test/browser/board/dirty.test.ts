@@ -2,32 +2,10 @@
 // few frames the canvas must equal a full redraw of the same tree; a settled board draws nothing.
 import { afterEach, describe, expect, it } from "vitest";
 import { setEngine } from "../../../src/platform/engine";
-import { type BrowserRuntime, CanvasRenderer, startBrowserRuntime } from "../../../src/platform/browser";
-import { type EditionName, setEdition } from "../../../src/app/edition";
-import { config as fast } from "../../../src/app/fast/config";
-import { config as love } from "../../../src/app/love/config";
-import { config as normal } from "../../../src/app/normal/config";
-import { GameView } from "../../../src/board/GameView";
-import { GameView as LoveGameView } from "../../../src/board/love/GameView";
-import { GameView as NormalGameView } from "../../../src/board/normal/GameView";
-import type { Star } from "../../../src/board/Star";
-import { StarUtils } from "../../../src/board/StarUtils";
-import { GameData } from "../../../src/data/GameData";
-import { GameData as FastGameData } from "../../../src/data/fast/GameData";
-import { GameData as LoveGameData } from "../../../src/data/love/GameData";
-import { GameData as NormalGameData } from "../../../src/data/normal/GameData";
-import { host, MemoryStore } from "../../../src/platform/host";
-import { loveHost } from "../../../src/platform/host/love";
-import { LayerManager } from "../../../src/shell/LayerManager";
-import { AnimationPool } from "../../../src/shell/AnimationPool";
-import { AnimationPool as LoveAnimationPool } from "../../../src/shell/love/AnimationPool";
+import { type BrowserRuntime, CanvasRenderer } from "../../../src/platform/browser";
+import type { EditionName } from "../../../src/app/edition";
 import { countDraws, firstDifference } from "../helpers";
-
-const editions = {
-  fast: { config: fast, model: FastGameData, board: GameView },
-  normal: { config: normal, model: NormalGameData, board: NormalGameView },
-  love: { config: love, model: LoveGameData, board: LoveGameView },
-} as const;
+import { bestMove, idle, startBoard } from "./run";
 
 let rt: BrowserRuntime | null = null;
 let box: HTMLElement | null = null;
@@ -39,40 +17,6 @@ afterEach(() => {
   box = null;
   setEngine(null);
 });
-
-/** Ticks until the loader is idle (real time, so fetches can answer). */
-function idle(r: BrowserRuntime): Promise<void> {
-  return new Promise((resolve) => {
-    const pump = (): void => {
-      r.engine.tick(1000 / 60);
-      if (r.engine.loader.busy === 0) {
-        r.engine.tick(1000 / 60);
-        resolve();
-        return;
-      }
-      requestAnimationFrame(pump);
-    };
-    pump();
-  });
-}
-
-/** The first cell of the largest group. */
-function bestMove(board: GameView): Star | null {
-  let best: Star | null = null;
-  let size = 1;
-  for (const column of board._grid) {
-    for (const cell of column) {
-      if (!cell) continue;
-      const out: Star[] = [];
-      StarUtils.check(board._grid.map((c) => c.slice()), cell.tx, cell.ty, cell.index, out);
-      if (out.length > size) {
-        size = out.length;
-        best = cell;
-      }
-    }
-  }
-  return best;
-}
 
 /** Whether the canvas shows what a full redraw of the tree would; else where it differs and how much. */
 function matchesFullRedraw(r: BrowserRuntime): string | null {
@@ -91,29 +35,11 @@ function matchesFullRedraw(r: BrowserRuntime): string | null {
 
 describe.each(["fast", "normal", "love"] as const)("%s board drawn where it changed", (name: EditionName) => {
   it("equals a full redraw frame after frame, and a settled board draws nothing", { timeout: 120000 }, async () => {
-    const e = editions[name];
-    setEdition(e.config);
-    host.store = new MemoryStore({ hs: "2", sx: "1", cz: "1" });
-    AnimationPool.reset();
-    LoveAnimationPool.reset();
-    GameData.use(e.model);
-    GameView._inst = null;
-    box = document.createElement("div");
-    box.style.cssText = "position:absolute;left:0;top:0;width:375px;height:740px";
-    document.body.appendChild(box);
-    rt = startBrowserRuntime({ container: box, autoStart: false, bgColor: "#30238E", resBase: `/${name}/`, seed: 20240102 });
+    const started = await startBoard(name, { hs: "2", sx: "1", cz: "1" }, 20240102);
+    rt = started.rt;
+    box = started.box;
     const r = rt;
-    r.engine.loader.load(name === "love" ? ["res/atlas/res/common.atlas", "res/atlas/res/public.atlas"] : "res/atlas/res/common.atlas");
-    await idle(r);
-    let board: GameView;
-    if (name === "love") {
-      board = loveHost.views.addView(LoveGameView, null, true, false, "bottom") as GameView;
-    } else {
-      LayerManager.init();
-      GameView.use(e.board);
-      board = GameView.inst;
-      LayerManager.addChildToEnd(board);
-    }
+    const board = started.board;
     let frames = 0;
     const step = async (n: number): Promise<void> => {
       for (let i = 0; i < n; i++) {
