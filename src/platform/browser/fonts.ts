@@ -36,28 +36,18 @@ export function canvasFont(fontCss: string): string {
   return v;
 }
 
-/** Widths kept per measurer before the cache starts afresh. */
-const WIDTHS_KEPT = 2048;
-
-/** Text widths from canvas measureText, in the widened font; each (font, text) measured once. */
+/** Text widths from canvas measureText, in the widened font. */
 export function canvasTextMeasurer(ctx?: CanvasRenderingContext2D): TextMeasurer {
   const c = ctx ?? document.createElement("canvas").getContext("2d")!;
   let current = "";
-  const widths = new Map<string, number>();
   return {
     width(text: string, fontCss: string): number {
-      const key = fontCss + "\n" + text;
-      const known = widths.get(key);
-      if (known !== undefined) return known;
       const f = canvasFont(fontCss);
       if (f !== current) {
         c.font = f;
         current = f;
       }
-      const w = c.measureText(text).width;
-      if (widths.size >= WIDTHS_KEPT) widths.clear();
-      widths.set(key, w);
-      return w;
+      return c.measureText(text).width;
     },
   };
 }
