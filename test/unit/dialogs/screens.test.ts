@@ -25,7 +25,7 @@ import { WxShareViewUI } from "../../../src/ui/WxShareViewUI";
 import { ScrollText } from "../../../src/shell/ScrollText";
 import { resourceExists, type Edition } from "../res/resources";
 import { endAdRuns, startAdRun } from "../ads/fixture";
-import { type Kind, kindOf, skins } from "./trees";
+import { type Kind, expectScreen, kindOf, skins } from "./trees";
 
 afterEach(endAdRuns);
 
@@ -195,14 +195,7 @@ describe.each(SCREENS)("$name", (screen) => {
   it("builds every member with its kind and design text on a 750 x 1334 view", () => {
     startAdRun(screen.editions[0]);
     const view = new screen.cls() as View & Record<string, Node>;
-    expect([view.width, view.height]).toEqual([750, 1334]);
-    const kinds = Object.fromEntries(Object.keys(screen.members).map((m) => [m, view[m] ? kindOf(view[m]) : "missing"]));
-    expect(kinds).toEqual(screen.members);
-    for (const [member, text] of Object.entries(screen.texts)) {
-      const label = view[member];
-      expect(label).toBeInstanceOf(Label);
-      if (label instanceof Label) expect(label.text).toBe(text);
-    }
+    expectScreen(view, screen.members, screen.texts);
   });
 
   it.each(screen.editions)("every skin exists in %s", (edition) => {

@@ -2,7 +2,7 @@
 // each screen registering the runtime name of its own buttons.
 import { afterEach, describe, expect, it } from "vitest";
 import { setEdition } from "../../../src/app/edition";
-import { Image, Label, setEngine, type Node, type UiNode, type View } from "../../../src/platform/engine";
+import { Image, setEngine, type Node, type UiNode, type View } from "../../../src/platform/engine";
 import { createTestEngine } from "../../../src/platform/testing";
 import { Button } from "../../../src/shell/Button";
 import { NewGoldUI } from "../../../src/ui/NewGoldUI";
@@ -14,7 +14,7 @@ import { RedViewUI as LoveRedViewUI } from "../../../src/ui/love/RedViewUI";
 import { RedView2UI } from "../../../src/ui/love/RedView2UI";
 import { resourceExists, type Edition } from "../res/resources";
 import { editionRecord } from "../ads/fixture";
-import { type Kind, kindOf, runtimes, skins } from "../dialogs/trees";
+import { type Kind, expectScreen, runtimes, skins } from "../dialogs/trees";
 
 afterEach(() => {
   setEngine(null);
@@ -82,14 +82,7 @@ describe.each(SCREENS)("$name", (screen) => {
   it("builds on its own: every member with its kind and design text on a 750 x 1334 view, its runtime name registered", () => {
     bare(screen.editions[0]);
     const view = new screen.cls() as View & Record<string, Node>;
-    expect([view.width, view.height]).toEqual([750, 1334]);
-    const kinds = Object.fromEntries(Object.keys(screen.members).map((m) => [m, view[m] ? kindOf(view[m]) : "missing"]));
-    expect(kinds).toEqual(screen.members);
-    for (const [member, text] of Object.entries(screen.texts)) {
-      const label = view[member];
-      expect(label).toBeInstanceOf(Label);
-      if (label instanceof Label) expect(label.text).toBe(text);
-    }
+    expectScreen(view, screen.members, screen.texts);
     expect(new Set(runtimes(screen.tree))).toEqual(new Set([screen.runtime]));
   });
 
