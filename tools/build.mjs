@@ -18,6 +18,23 @@ function commit() {
   }
 }
 
+/**
+ * Inside an edition's bundle `edition().name` can only be that edition (its entry installs its own record first),
+ * so the name is written in as a literal: the minifier then drops the other editions' branches and what only
+ * they import.
+ */
+export function editionNamePlugin(edition) {
+  const src = resolve(root, "src") + "/";
+  const literal = JSON.stringify(edition);
+  return {
+    name: "edition-name",
+    transform(code, id) {
+      if (!id.startsWith(src) || !/\.tsx?$/.test(id) || !code.includes("edition().name")) return null;
+      return { code: code.replaceAll("edition().name", literal), map: null };
+    },
+  };
+}
+
 /** Pages that are not editions: the engine demo and the benchmark board. Their resources: public/<edition>. */
 export const PAGES = ["demo", "bench"];
 const PAGE_PUBLIC = { demo: "fast", bench: null };
@@ -38,7 +55,10 @@ export async function buildEditions(only = EDITIONS) {
       define: {
         __BUILD_SETTINGS__: JSON.stringify({ ...settings, version }),
       },
-      plugins: [{ name: "csp", transformIndexHtml: (html) => html.replace("%CSP%", csp) }],
+      plugins: [
+        { name: "csp", transformIndexHtml: (html) => html.replace("%CSP%", csp) },
+        ...(isPage ? [] : [editionNamePlugin(edition)]),
+      ],
       build: {
         outDir: resolve(root, "dist", edition),
         emptyOutDir: true,
