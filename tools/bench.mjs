@@ -1,23 +1,27 @@
 // npm run bench: builds the benchmark board, serves dist/ on loopback, opens it in Chromium with a fresh profile
 // under CPU slowdown (DevTools Emulation.setCPUThrottlingRate) and prints first-frame time, script time per frame
 // (median, p95) and JS heap; then the game scenario of bench-game.mjs on the built fast edition, against the
-// performance budgets. Not part of npm test.
-//   --game        the game scenario only      --synthetic  the benchmark board only
+// performance budgets; then the JS size of each built edition (gzip) against its budget. Not part of npm test.
+//   --game        the game scenario only      --synthetic  the benchmark board only   --size  the JS sizes only
 //   --game=heap,dialog   some parts of it (first, cascade, heap, dialog)
 //   --no-build    use dist/ as it is
 import { createServer } from "node:http";
-import { readFile, mkdtemp, rm } from "node:fs/promises";
+import { readFile, readdir, mkdtemp, rm } from "node:fs/promises";
+import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
 import { resolve, dirname, extname, join, normalize, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { buildEditions } from "./build.mjs";
+import { EDITIONS } from "./editions.mjs";
 import { findChromium, chromiumArgs } from "./chromium.mjs";
 import { GAME_PARTS, runGameBench } from "./bench-game.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = resolve(root, "dist");
 const RATES = [4, 6];
+/** JS per edition, gzip (zlib's default level), in KB of 1000 bytes */
+const JS_BUDGET_KB = 60;
 const SAMPLE_MS = 4000;
 const TYPES = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".json": "application/json", ".png": "image/png" };
 
@@ -99,20 +103,53 @@ async function runGame() {
   }
 }
 
+/** Every .js file under dist/<edition>/, each gzipped as a server would send it, summed. */
+async function jsGzipBytes(edition) {
+  const dir = resolve(dist, edition);
+  const files = (await readdir(dir, { recursive: true })).filter((f) => f.endsWith(".js"));
+  let bytes = 0;
+  for (const f of files) bytes += gzipSync(await readFile(join(dir, f))).length;
+  return { bytes, files: files.length };
+}
+
+async function runSize() {
+  let ok = true;
+  for (const edition of EDITIONS) {
+    const { bytes, files } = await jsGzipBytes(edition);
+    const held = files > 0 && bytes <= JS_BUDGET_KB * 1000;
+    ok &&= held;
+    console.log(`js size ${edition.padEnd(7)}${(bytes / 1000).toFixed(1)} KB gzip (${bytes} bytes, ${files} file${files === 1 ? "" : "s"}), ` +
+      `budget <= ${JS_BUDGET_KB} KB: ${held ? "ok" : "OVER BUDGET"}`);
+  }
+  return ok;
+}
+
+const args = process.argv.slice(2);
 const executablePath = findChromium();
-if (!executablePath) {
+if (!executablePath && !args.includes("--size")) {
   console.error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
   process.exit(1);
 }
-const args = process.argv.slice(2);
 const gameArg = args.find((a) => a === "--game" || a.startsWith("--game="));
 const parts = gameArg?.includes("=") ? gameArg.slice(7).split(",").filter((p) => GAME_PARTS.includes(p)) : GAME_PARTS;
-const game = !args.includes("--synthetic");
-const synthetic = !gameArg;
-if (!args.includes("--no-build")) await buildEditions([...(synthetic ? ["bench"] : []), ...(game ? ["fast"] : [])]);
+const sizeOnly = args.includes("--size");
+const game = !sizeOnly && !args.includes("--synthetic");
+const synthetic = !sizeOnly && !gameArg;
+const size = sizeOnly || (game && synthetic);
+const needed = [...(synthetic ? ["bench"] : []), ...(size ? EDITIONS : game ? ["fast"] : [])];
+if (!args.includes("--no-build")) await buildEditions(needed);
 if (synthetic) await runSynthetic();
+let withinBudgets = true;
 if (game) {
   if (synthetic) console.log("");
-  const withinBudgets = await runGame();
-  console.log(withinBudgets ? "game: every budget held" : "game: a budget failed (see above)");
+  const gameOk = await runGame();
+  console.log(gameOk ? "game: every budget held" : "game: a budget failed (see above)");
+  withinBudgets &&= gameOk;
 }
+if (size) {
+  if (synthetic || game) console.log("");
+  const sizeOk = await runSize();
+  console.log(sizeOk ? "js size: every edition within budget" : "js size: an edition over budget (see above)");
+  withinBudgets &&= sizeOk;
+}
+if (game && size) console.log(withinBudgets ? "bench: every budget held" : "bench: a budget failed (see above)");
