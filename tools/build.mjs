@@ -6,6 +6,7 @@ import { resolve, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { execFileSync } from "node:child_process";
 import { EDITIONS, editionSettings, contentSecurityPolicy } from "./editions.mjs";
+import { privateNamesPattern } from "./props.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8"));
@@ -66,6 +67,8 @@ export async function buildEditions(only = EDITIONS) {
         assetsInlineLimit: 0,
         modulePreload: false,
         reportCompressedSize: false,
+        // an edition's own class members that nothing outside reads get short names (tools/props.mjs)
+        ...(isPage ? {} : { rolldownOptions: { output: { minify: { compress: true, mangle: true, mangleProps: { include: privateNamesPattern() } } } } }),
       },
     });
     mkdirSync(resolve(root, "dist", edition), { recursive: true });
