@@ -7,7 +7,7 @@ import { RequestGuard } from "../shell/RequestGuard";
 import { TimeUtils } from "../shell/TimeUtils";
 import { WithDrawHisViewUI } from "../ui/WithDrawHisViewUI";
 import { ORDER_STATE_TEXT, fetchOrders, type Order } from "./WithDrawData";
-import { withWithdrawPictures } from "./WithDrawView";
+import { withdrawPages, withWithdrawPictures } from "./withdrawPages";
 
 const LINE_H = 110;
 const STATE_COLOR: Record<Order["state"], string> = { success: "#E53935", pending: "#F08C00", failed: "#999999" };
@@ -43,15 +43,23 @@ function orderLine(order: Order, width: number): Box {
   return line;
 }
 
+function openShared(): void {
+  withWithdrawPictures(() => {
+    LayerManager.show(WithDrawHisView);
+  });
+}
+
 export class WithDrawHisView extends BaseDialog<WithDrawHisViewUI> {
   /** the edition's screen (normal installs its own) */
   static screen: new () => WithDrawHisViewUI = WithDrawHisViewUI;
-  /** how `open` shows the running edition's history */
-  static opener: () => void = () => {
-    withWithdrawPictures(() => {
-      LayerManager.show(WithDrawHisView);
-    });
-  };
+  /** how `open` shows the running edition's history (love installs its own) */
+  static get opener(): () => void {
+    return withdrawPages.history ?? openShared;
+  }
+
+  static set opener(open: () => void) {
+    withdrawPages.history = open;
+  }
 
   /** Opens the withdrawal history of the running edition. */
   static open(): void {

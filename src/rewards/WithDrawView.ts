@@ -11,21 +11,25 @@ import { WithDrawData, type Envelope } from "./WithDrawData";
 import { WithDrawFlow } from "./WithDrawFlow";
 import { WithDrawNameView } from "./WithDrawNameView";
 import { WithDrawTipView } from "./WithDrawTipView";
+import { withdrawPages, withWithdrawPictures } from "./withdrawPages";
 
-export const WITHDRAW_ATLAS = "res/atlas/res/widthDraw.atlas";
+export { WITHDRAW_ATLAS, withWithdrawPictures } from "./withdrawPages";
 
-/** Loads the withdrawal pictures (once), then runs `show`. */
-export function withWithdrawPictures(show: () => void): void {
-  GameData.checkResLoad(WITHDRAW_ATLAS, show);
+function openShared(): void {
+  withWithdrawPictures(() => {
+    LayerManager.show(WithDrawView);
+  });
 }
 
 export class WithDrawView<V extends WithDrawViewUI = WithDrawViewUI> extends BaseDialog<V> {
   /** how `open` shows the running edition's amount page (normal and love install theirs) */
-  static opener: () => void = () => {
-    withWithdrawPictures(() => {
-      LayerManager.show(WithDrawView);
-    });
-  };
+  static get opener(): () => void {
+    return withdrawPages.amount ?? openShared;
+  }
+
+  static set opener(open: () => void) {
+    withdrawPages.amount = open;
+  }
 
   /** Opens the amount page of the running edition. */
   static open(): void {

@@ -7,7 +7,7 @@ import { BaseDialog } from "../../shell/love/BaseDialog";
 import { RequestGuard } from "../../shell/RequestGuard";
 import { RedView2UI } from "../../ui/love/RedView2UI";
 import { paidPoints } from "../EnvelopeQueue";
-import { WithDrawView } from "../WithDrawView";
+import { WithDrawView } from "./WithDrawView";
 import { RedCounter } from "./RedCounter";
 
 /** What the envelope hands over: the points it paid. */

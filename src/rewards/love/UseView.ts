@@ -6,7 +6,7 @@ import { loveHost } from "../../platform/host/love";
 import { BaseDialog } from "../../shell/love/BaseDialog";
 import { SettingView } from "../../shell/love/SettingView";
 import { UseViewUI } from "../../ui/love/UseViewUI";
-import { WithDrawView } from "../WithDrawView";
+import { WithDrawView } from "./WithDrawView";
 import { FriendInviteView } from "./FriendInviteView";
 import { FriendView, USER_ATLAS, idText } from "./FriendView";
 

@@ -7,8 +7,7 @@ import { RequestGuard } from "../../shell/RequestGuard";
 import { TimeUtils } from "../../shell/TimeUtils";
 import { WithDrawHisViewUI } from "../../ui/love/WithDrawHisViewUI";
 import { ORDER_STATE_TEXT, fetchOrders, type Order } from "../WithDrawData";
-import { WithDrawHisView as SharedWithDrawHisView } from "../WithDrawHisView";
-import { withWithdrawPictures } from "../WithDrawView";
+import { withdrawPages, withWithdrawPictures } from "../withdrawPages";
 
 function setText(cell: Node, name: string, text: string): void {
   const label = cell.getChildByName(name) as Label | null;
@@ -16,13 +15,15 @@ function setText(cell: Node, name: string, text: string): void {
 }
 
 export class WithDrawHisView extends BaseDialog<WithDrawHisViewUI> {
-  /** Makes `WithDrawHisView.open()` open this page. */
+  /** Makes the shared `WithDrawHisView.open()` open this page. */
   static install(): void {
-    SharedWithDrawHisView.opener = () => {
-      withWithdrawPictures(() => {
-        loveHost.views.addView(WithDrawHisView, null, true, true);
-      });
-    };
+    withdrawPages.history = WithDrawHisView.open;
+  }
+
+  static open(): void {
+    withWithdrawPictures(() => {
+      loveHost.views.addView(WithDrawHisView, null, true, true);
+    });
   }
 
   private readonly guard = new RequestGuard();

@@ -10,8 +10,7 @@ import { RequestGuard } from "../../shell/RequestGuard";
 import { PANEL_H, PANEL_W, SELECT_DX, SELECT_DY, TASK_BAR_W, WithDrawViewUI } from "../../ui/love/WithDrawViewUI";
 import { WithDrawData, okData, parseWithTask, taskShare, type Envelope, type WithTaskInfo } from "../WithDrawData";
 import { WithDrawFlow } from "../WithDrawFlow";
-import { WithDrawHisView as SharedWithDrawHisView } from "../WithDrawHisView";
-import { WithDrawView as SharedWithDrawView, withWithdrawPictures } from "../WithDrawView";
+import { withdrawPages, withWithdrawPictures } from "../withdrawPages";
 import { WithDrawHisView } from "./WithDrawHisView";
 import { WithDrawTipView } from "./WithDrawTipView";
 
@@ -25,14 +24,16 @@ function wechatRecord(value: Record<string, unknown> | null): GameData["wechat"]
 }
 
 export class WithDrawView extends BaseDialog<WithDrawViewUI> {
-  /** Makes `WithDrawView.open()` and `WithDrawHisView.open()` open love's pages. */
+  /** Makes the shared `WithDrawView.open()` and `WithDrawHisView.open()` open love's pages. */
   static install(): void {
-    SharedWithDrawView.opener = () => {
-      withWithdrawPictures(() => {
-        loveHost.views.addView(WithDrawView, null, true, true);
-      });
-    };
+    withdrawPages.amount = WithDrawView.open;
     WithDrawHisView.install();
+  }
+
+  static open(): void {
+    withWithdrawPictures(() => {
+      loveHost.views.addView(WithDrawView, null, true, true);
+    });
   }
 
   chosen = 0;
@@ -171,6 +172,6 @@ export class WithDrawView extends BaseDialog<WithDrawViewUI> {
   }
 
   onHis(): void {
-    SharedWithDrawHisView.open();
+    WithDrawHisView.open();
   }
 }

@@ -1,0 +1,14 @@
+// Which withdrawal pages open: `WithDrawView.open()` and `WithDrawHisView.open()` show the shared pages unless the
+// edition installed its own here. Kept apart from the shared pages so that an edition with pages of its own
+// (love) carries none of the shared ones.
+import { GameData } from "../data/GameData";
+
+export const WITHDRAW_ATLAS = "res/atlas/res/widthDraw.atlas";
+
+/** Loads the withdrawal pictures (once), then runs `show`. */
+export function withWithdrawPictures(show: () => void): void {
+  GameData.checkResLoad(WITHDRAW_ATLAS, show);
+}
+
+/** The edition's own amount and history pages; null: the shared page. */
+export const withdrawPages: { amount: (() => void) | null; history: (() => void) | null } = { amount: null, history: null };
