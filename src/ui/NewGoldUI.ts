@@ -34,7 +34,9 @@ export class NewGoldUI extends View {
 
   /** the runtime name of the tree's buttons */
   static runtimeName = " runtimes.Button";
-  static uiView: UiNode = newGoldTree(" runtimes.Button");
+  static get uiView(): UiNode {
+    return newGoldUITree;
+  }
 
   constructor() {
     super();
@@ -43,3 +45,5 @@ export class NewGoldUI extends View {
     this.createView(cls.uiView);
   }
 }
+
+const newGoldUITree: UiNode = /* @__PURE__ */ newGoldTree(" runtimes.Button");

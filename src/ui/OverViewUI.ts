@@ -15,36 +15,9 @@ export class OverViewUI extends View {
   declare imgProp: Image;
   declare img_ad: Image;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      { type: "Image", props: { skin: "res/over/tb.png", x: 85, y: 60, width: 580, height: 150 }, compId: 2 },
-      { type: "Image", props: { skin: "res/over/zi2.png", x: 180, y: 250, width: 170, height: 46 }, compId: 3 },
-      { type: "Sprite", props: { var: "img_level", x: 370, y: 233, width: 300, height: 80 }, compId: 4 },
-      { type: "Image", props: { skin: "res/over/pj.png", x: 180, y: 367, width: 110, height: 46 }, compId: 5 },
-      { type: "Image", props: { var: "imgs", centerX: 0, y: 320, width: 140, height: 140 }, compId: 6 },
-      { type: "Image", props: { skin: "res/over/zi.png", x: 160, y: 490, width: 170, height: 46 }, compId: 7 },
-      { type: "Label", props: { var: "label_score", x: 350, y: 490, text: "400", ...value }, compId: 8 },
-      { type: "Image", props: { skin: "res/over/zi3.png", x: 160, y: 560, width: 170, height: 46 }, compId: 9 },
-      { type: "Label", props: { var: "label_jili", x: 350, y: 560, text: "400", ...value }, compId: 10 },
-      {
-        type: "Image",
-        props: { var: "btnnext", runtime: " runtimes.Button", skin: "res/over/btnnext.png", x: 200, y: 700, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 },
-        compId: 11,
-      },
-      {
-        type: "Image",
-        props: { var: "btnrec", runtime: " runtimes.Button", skin: "res/over/btnrec.png", x: 550, y: 700, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 },
-        compId: 12,
-        child: [
-          { type: "Image", props: { var: "imgProp", skin: "res/common/prop_shua.png", x: -10, y: -30, width: 60, height: 65, mouseEnabled: false }, compId: 13 },
-        ],
-      },
-      { type: "Image", props: { var: "img_ad", x: 0, y: 781, width: 750, height: 550, mouseEnabled: false }, compId: 14 },
-    ],
-  };
+  static get uiView(): UiNode {
+    return overViewUITree;
+  }
 
   constructor() {
     super();
@@ -52,3 +25,34 @@ export class OverViewUI extends View {
     this.createView((this.constructor as typeof OverViewUI).uiView);
   }
 }
+
+const overViewUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    { type: "Image", props: { skin: "res/over/tb.png", x: 85, y: 60, width: 580, height: 150 }, compId: 2 },
+    { type: "Image", props: { skin: "res/over/zi2.png", x: 180, y: 250, width: 170, height: 46 }, compId: 3 },
+    { type: "Sprite", props: { var: "img_level", x: 370, y: 233, width: 300, height: 80 }, compId: 4 },
+    { type: "Image", props: { skin: "res/over/pj.png", x: 180, y: 367, width: 110, height: 46 }, compId: 5 },
+    { type: "Image", props: { var: "imgs", centerX: 0, y: 320, width: 140, height: 140 }, compId: 6 },
+    { type: "Image", props: { skin: "res/over/zi.png", x: 160, y: 490, width: 170, height: 46 }, compId: 7 },
+    { type: "Label", props: { var: "label_score", x: 350, y: 490, text: "400", ...value }, compId: 8 },
+    { type: "Image", props: { skin: "res/over/zi3.png", x: 160, y: 560, width: 170, height: 46 }, compId: 9 },
+    { type: "Label", props: { var: "label_jili", x: 350, y: 560, text: "400", ...value }, compId: 10 },
+    {
+      type: "Image",
+      props: { var: "btnnext", runtime: " runtimes.Button", skin: "res/over/btnnext.png", x: 200, y: 700, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 },
+      compId: 11,
+    },
+    {
+      type: "Image",
+      props: { var: "btnrec", runtime: " runtimes.Button", skin: "res/over/btnrec.png", x: 550, y: 700, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 },
+      compId: 12,
+      child: [
+        { type: "Image", props: { var: "imgProp", skin: "res/common/prop_shua.png", x: -10, y: -30, width: 60, height: 65, mouseEnabled: false }, compId: 13 },
+      ],
+    },
+    { type: "Image", props: { var: "img_ad", x: 0, y: 781, width: 750, height: 550, mouseEnabled: false }, compId: 14 },
+  ],
+};

@@ -50,22 +50,26 @@ export class SettingPanelUI extends View {
 export class SettingViewUI extends SettingPanelUI {
   declare label_version: Label;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { name: "SettingViewUI", width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      ...settingPanel(),
-      { type: "Image", props: { var: "btnHis", runtime: BUTTON, skin: "res/set/btnGoldHis.png", x: 375, y: 745, width: 260, height: 84, anchorX: 0.5, anchorY: 0.5 }, compId: 12 },
-      {
-        type: "Label",
-        props: { var: "label_version", text: "appVersion:3.1.4", x: 75, y: 860, width: 600, height: 40, fontSize: 26, color: "#8a5a2b", align: "center", valign: "middle" },
-        compId: 13,
-      },
-    ],
-  };
+  static get uiView(): UiNode {
+    return settingViewUITree;
+  }
 
   constructor() {
     super(SettingViewUI.uiView);
   }
 }
+
+const settingViewUITree: UiNode = {
+  type: "View",
+  props: { name: "SettingViewUI", width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    ...settingPanel(),
+    { type: "Image", props: { var: "btnHis", runtime: BUTTON, skin: "res/set/btnGoldHis.png", x: 375, y: 745, width: 260, height: 84, anchorX: 0.5, anchorY: 0.5 }, compId: 12 },
+    {
+      type: "Label",
+      props: { var: "label_version", text: "appVersion:3.1.4", x: 75, y: 860, width: 600, height: 40, fontSize: 26, color: "#8a5a2b", align: "center", valign: "middle" },
+      compId: 13,
+    },
+  ],
+};

@@ -25,22 +25,9 @@ export class TimeRewardViewUI extends View {
   /** normal only */
   declare label_reward?: Label;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      ...panel,
-      { type: "Image", props: { skin: "res/time/time.png", centerX: 0, y: 354, width: 80, height: 80 }, compId: 7 },
-      { type: "Label", props: { var: "label_time", centerX: 0, y: 439, text: "00:00", ...TIME_TEXT }, compId: 8 },
-      {
-        type: "Image",
-        props: { var: "btnrec", runtime: " runtimes.Button", skin: "res/common/btnReward.png", x: 375, y: 542, width: 270, height: 99, anchorX: 0.5, anchorY: 0.5 },
-        compId: 9,
-      },
-      { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550 }, compId: 10 },
-    ],
-  };
+  static get uiView(): UiNode {
+    return timeRewardViewUITree;
+  }
 
   /** The panel parts both editions share. */
   static readonly panel = panel;
@@ -51,3 +38,20 @@ export class TimeRewardViewUI extends View {
     this.createView((this.constructor as typeof TimeRewardViewUI).uiView);
   }
 }
+
+const timeRewardViewUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    ...panel,
+    { type: "Image", props: { skin: "res/time/time.png", centerX: 0, y: 354, width: 80, height: 80 }, compId: 7 },
+    { type: "Label", props: { var: "label_time", centerX: 0, y: 439, text: "00:00", ...TIME_TEXT }, compId: 8 },
+    {
+      type: "Image",
+      props: { var: "btnrec", runtime: " runtimes.Button", skin: "res/common/btnReward.png", x: 375, y: 542, width: 270, height: 99, anchorX: 0.5, anchorY: 0.5 },
+      compId: 9,
+    },
+    { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550 }, compId: 10 },
+  ],
+};

@@ -31,7 +31,9 @@ export class WithDrawHisViewUI extends View {
   declare sprite_labels: Panel;
   declare label_tip: Label;
 
-  static uiView: UiNode = hisTree(539);
+  static get uiView(): UiNode {
+    return withDrawHisViewUITree;
+  }
 
   constructor() {
     super();
@@ -39,3 +41,5 @@ export class WithDrawHisViewUI extends View {
     this.createView((this.constructor as typeof WithDrawHisViewUI).uiView);
   }
 }
+
+const withDrawHisViewUITree: UiNode = /* @__PURE__ */ hisTree(539);

@@ -42,7 +42,9 @@ export class WithDrawNameViewUI extends View {
   declare labe_name: TextInput;
   declare btnName: Button;
 
-  static uiView: UiNode = nameTree("res/widthDraw/tiao2.png", "res/widthDraw/tiao.png");
+  static get uiView(): UiNode {
+    return withDrawNameViewUITree;
+  }
 
   constructor() {
     super();
@@ -50,3 +52,5 @@ export class WithDrawNameViewUI extends View {
     this.createView((this.constructor as typeof WithDrawNameViewUI).uiView);
   }
 }
+
+const withDrawNameViewUITree: UiNode = /* @__PURE__ */ nameTree("res/widthDraw/tiao2.png", "res/widthDraw/tiao.png");

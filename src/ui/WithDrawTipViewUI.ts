@@ -48,10 +48,9 @@ export class WithDrawTipViewUI extends View {
   /** fast, normal */
   declare img_ad: Image | undefined;
 
-  static uiView: UiNode = tipTree({
-    panel: "res/common/bai.png", back: "res/widthDraw/back.png", close: "res/common/colse.png",
-    line1: "res/widthDraw/tiao.png", line2: "res/widthDraw/tiao2.png", ad: true,
-  });
+  static get uiView(): UiNode {
+    return withDrawTipViewUITree;
+  }
 
   constructor() {
     super();
@@ -59,3 +58,8 @@ export class WithDrawTipViewUI extends View {
     this.createView((this.constructor as typeof WithDrawTipViewUI).uiView);
   }
 }
+
+const withDrawTipViewUITree: UiNode = /* @__PURE__ */ tipTree({
+  panel: "res/common/bai.png", back: "res/widthDraw/back.png", close: "res/common/colse.png",
+  line1: "res/widthDraw/tiao.png", line2: "res/widthDraw/tiao2.png", ad: true,
+});

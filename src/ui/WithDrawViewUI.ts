@@ -54,19 +54,9 @@ export class WithDrawViewUI extends View {
   /** fast only: where the native ad is laid */
   declare img_ad: Image | undefined;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      BACKDROP,
-      CLOSE,
-      GOLD,
-      SELECTION,
-      ...TILES,
-      { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550 }, compId: 40 },
-    ],
-  };
+  static get uiView(): UiNode {
+    return withDrawViewUITree;
+  }
 
   constructor() {
     super();
@@ -88,3 +78,17 @@ export class WithDrawViewUI extends View {
     return [this.label_money1, this.label_money2, this.label_money3, this.label_money4];
   }
 }
+
+const withDrawViewUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    BACKDROP,
+    CLOSE,
+    GOLD,
+    SELECTION,
+    ...TILES,
+    { type: "Image", props: { var: "img_ad", x: 0, y: 784, width: 750, height: 550 }, compId: 40 },
+  ],
+};

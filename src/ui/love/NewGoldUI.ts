@@ -4,5 +4,9 @@ import { NewGoldUI as SharedNewGoldUI, newGoldTree } from "../NewGoldUI";
 
 export class NewGoldUI extends SharedNewGoldUI {
   static override runtimeName = "runtimes.Button";
-  static override uiView: UiNode = newGoldTree("runtimes.Button");
+  static override get uiView(): UiNode {
+    return newGoldUITree;
+  }
 }
+
+const newGoldUITree: UiNode = /* @__PURE__ */ newGoldTree("runtimes.Button");

@@ -5,15 +5,9 @@ import { Button } from "../../shell/Button";
 export class NewViewUI extends View {
   declare btnClose: Button;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { name: "NewViewUI", width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      { type: "Image", props: { skin: "res/new/di.png", x: 0, y: 0, width: 750, height: 1334 }, compId: 2 },
-      { type: "Image", props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/new/btnzuan.png", x: 195, y: 1038, width: 360, height: 104 }, compId: 3 },
-    ],
-  };
+  static get uiView(): UiNode {
+    return newViewUITree;
+  }
 
   constructor() {
     super();
@@ -21,3 +15,13 @@ export class NewViewUI extends View {
     this.createView(NewViewUI.uiView);
   }
 }
+
+const newViewUITree: UiNode = {
+  type: "View",
+  props: { name: "NewViewUI", width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    { type: "Image", props: { skin: "res/new/di.png", x: 0, y: 0, width: 750, height: 1334 }, compId: 2 },
+    { type: "Image", props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/new/btnzuan.png", x: 195, y: 1038, width: 360, height: 104 }, compId: 3 },
+  ],
+};

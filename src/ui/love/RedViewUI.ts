@@ -8,19 +8,9 @@ export class RedViewUI extends View {
   /** the name of the envelope picture, reached through the view */
   static readonly ENVELOPE = "hb";
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      { type: "Image", props: { name: "hb", skin: "res/red/hb.png", x: 95, y: 220, width: 560, height: 760 }, compId: 2 },
-      {
-        type: "Image",
-        props: { var: "btnHide", runtime: " runtimes.Button", skin: "res/public/btnClose.png", x: 375, y: 1080, width: 72, height: 72, anchorX: 0.5, anchorY: 0.5 },
-        compId: 3,
-      },
-    ],
-  };
+  static get uiView(): UiNode {
+    return redViewUITree;
+  }
 
   constructor() {
     super();
@@ -33,3 +23,17 @@ export class RedViewUI extends View {
     return this.getChildByName(RedViewUI.ENVELOPE) as Image;
   }
 }
+
+const redViewUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    { type: "Image", props: { name: "hb", skin: "res/red/hb.png", x: 95, y: 220, width: 560, height: 760 }, compId: 2 },
+    {
+      type: "Image",
+      props: { var: "btnHide", runtime: " runtimes.Button", skin: "res/public/btnClose.png", x: 375, y: 1080, width: 72, height: 72, anchorX: 0.5, anchorY: 0.5 },
+      compId: 3,
+    },
+  ],
+};

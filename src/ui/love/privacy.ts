@@ -12,47 +12,63 @@ export class PrivacyViewUI extends PrivacyScreen {
   declare spritePrivacy: Area;
   declare spriteZhengce: Area;
 
-  static uiView: UiNode = noticeTree(LOVE_SKINS, { name: "btnKnow", runtime: "runtimes.Button" }, [
-    area("spritePrivacy", 191, 556, 158, 49, 6),
-    area("spriteZhengce", 407, 554, 156, 44, 7),
-  ]);
+  static get uiView(): UiNode {
+    return privacyViewUITree;
+  }
 
   constructor() {
     super(PrivacyViewUI.uiView, [" runtimes.Button", "runtimes.Button"]);
   }
 }
 
+const privacyViewUITree: UiNode = /* @__PURE__ */ noticeTree(LOVE_SKINS, { name: "btnKnow", runtime: "runtimes.Button" }, [
+  area("spritePrivacy", 191, 556, 158, 49, 6),
+  area("spriteZhengce", 407, 554, 156, 44, 7),
+]);
+
 /** The consent panel: its picture only. */
 export class PrivacyUseViewUI extends PrivacyScreen {
   declare imgPanel: Image;
 
-  static uiView: UiNode = panelTree(LOVE_SKINS);
+  static get uiView(): UiNode {
+    return privacyUseViewUITree;
+  }
 
   constructor() {
     super(PrivacyUseViewUI.uiView, []);
   }
 }
 
+const privacyUseViewUITree: UiNode = /* @__PURE__ */ panelTree(LOVE_SKINS);
+
 /** The user agreement's page. */
 export class privacyViewTipUI extends PrivacyScreen {
   declare label_info: ScrollText;
   declare btnClose: Button;
 
-  static uiView: UiNode = textTree(LOVE_SKINS, false);
+  static get uiView(): UiNode {
+    return privacyViewTipUITree;
+  }
 
   constructor() {
     super(privacyViewTipUI.uiView, [" runtimes.Button"], true);
   }
 }
 
+const privacyViewTipUITree: UiNode = /* @__PURE__ */ textTree(LOVE_SKINS, false);
+
 /** The privacy policy's page. */
 export class PrivacyZhengzeViewUI extends PrivacyScreen {
   declare label_info: ScrollText;
   declare btnClose: Button;
 
-  static uiView: UiNode = textTree(LOVE_SKINS, true);
+  static get uiView(): UiNode {
+    return privacyZhengzeViewUITree;
+  }
 
   constructor() {
     super(PrivacyZhengzeViewUI.uiView, [" runtimes.Button"], true);
   }
 }
+
+const privacyZhengzeViewUITree: UiNode = /* @__PURE__ */ textTree(LOVE_SKINS, true);

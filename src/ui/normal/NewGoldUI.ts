@@ -14,31 +14,9 @@ export class NewGoldUI extends View {
   declare labe_point: Label;
   declare ani1: Timeline;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      { type: "Image", props: { skin: "res/red/bg.png", x: 95, y: 200, width: 560, height: 760 }, compId: 2 },
-      {
-        type: "Box",
-        props: { var: "box_reward", x: 95, y: 320, width: 560, height: 110 },
-        compId: 5,
-        child: [
-          { type: "Label", props: { var: "labe_point", x: 130, y: 0, width: 200, height: 110, text: "10", fontSize: 80, align: "center", ...gold }, compId: 6 },
-          { type: "Label", props: { x: 330, y: 30, width: 100, height: 50, text: "金币", fontSize: 40, align: "left", ...gold }, compId: 7 },
-        ],
-      },
-      { type: "Image", props: { var: "imgKe", skin: "res/red/Ke2.png", x: 95, y: 210, width: 560, height: 380 }, compId: COVER },
-      { type: "Image", props: { var: "imgTip", skin: "res/red/005.png", x: 185, y: 660, width: 380, height: 42 }, compId: 8 },
-      {
-        type: "Image",
-        props: { var: "btnrec", runtime: " runtimes.Button", skin: "res/red/btnRec.png", x: 375, y: 810, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 },
-        compId: 3,
-      },
-    ],
-    animations: [coverLift(COVER, 210, 60)],
-  };
+  static get uiView(): UiNode {
+    return newGoldUITree;
+  }
 
   constructor() {
     super();
@@ -46,3 +24,29 @@ export class NewGoldUI extends View {
     this.createView(NewGoldUI.uiView);
   }
 }
+
+const newGoldUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    { type: "Image", props: { skin: "res/red/bg.png", x: 95, y: 200, width: 560, height: 760 }, compId: 2 },
+    {
+      type: "Box",
+      props: { var: "box_reward", x: 95, y: 320, width: 560, height: 110 },
+      compId: 5,
+      child: [
+        { type: "Label", props: { var: "labe_point", x: 130, y: 0, width: 200, height: 110, text: "10", fontSize: 80, align: "center", ...gold }, compId: 6 },
+        { type: "Label", props: { x: 330, y: 30, width: 100, height: 50, text: "金币", fontSize: 40, align: "left", ...gold }, compId: 7 },
+      ],
+    },
+    { type: "Image", props: { var: "imgKe", skin: "res/red/Ke2.png", x: 95, y: 210, width: 560, height: 380 }, compId: COVER },
+    { type: "Image", props: { var: "imgTip", skin: "res/red/005.png", x: 185, y: 660, width: 380, height: 42 }, compId: 8 },
+    {
+      type: "Image",
+      props: { var: "btnrec", runtime: " runtimes.Button", skin: "res/red/btnRec.png", x: 375, y: 810, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 },
+      compId: 3,
+    },
+  ],
+  animations: [coverLift(COVER, 210, 60)],
+};

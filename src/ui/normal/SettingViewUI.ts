@@ -8,19 +8,23 @@ export class SettingViewUI extends SettingPanelUI {
   declare btnxieyi: Label;
   declare btnZhengce: Label;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { name: "SettingViewUI", width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      ...settingPanel(),
-      { type: "Label", props: { var: "btnxieyi", text: "用户协议", x: 150, y: 700, ...link }, compId: 12 },
-      { type: "Label", props: { var: "btnZhengce", text: "隐私政策", x: 150, y: 770, ...link }, compId: 13 },
-      { type: "Image", props: { var: "btnHis", runtime: " runtimes.Button", skin: "res/set/btnGoldHis.png", x: 500, y: 757, width: 260, height: 84, anchorX: 0.5, anchorY: 0.5 }, compId: 14 },
-    ],
-  };
+  static get uiView(): UiNode {
+    return settingViewUITree;
+  }
 
   constructor() {
     super(SettingViewUI.uiView);
   }
 }
+
+const settingViewUITree: UiNode = {
+  type: "View",
+  props: { name: "SettingViewUI", width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    ...settingPanel(),
+    { type: "Label", props: { var: "btnxieyi", text: "用户协议", x: 150, y: 700, ...link }, compId: 12 },
+    { type: "Label", props: { var: "btnZhengce", text: "隐私政策", x: 150, y: 770, ...link }, compId: 13 },
+    { type: "Image", props: { var: "btnHis", runtime: " runtimes.Button", skin: "res/set/btnGoldHis.png", x: 500, y: 757, width: 260, height: 84, anchorX: 0.5, anchorY: 0.5 }, compId: 14 },
+  ],
+};

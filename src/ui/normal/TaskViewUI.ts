@@ -43,22 +43,9 @@ export class TaskViewUI extends View {
   declare btnClose: Button;
   declare list_task: List;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      { type: "Image", props: { skin: "res/task/bg.png", x: 85, y: 230, width: 580, height: 900 }, compId: 2 },
-      { type: "Image", props: { skin: "res/task/title.png", centerX: 0, y: 180, width: 420, height: 110 }, compId: 3 },
-      { type: "Image", props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/task/btnclose.png", x: 615, y: 210, width: 64, height: 64 }, compId: 4 },
-      {
-        type: "List",
-        props: { var: "list_task", x: 135, y: 370, width: 480, height: 680, repeatX: 1, repeatY: 4, spaceY: 0 },
-        compId: 5,
-        child: [ROW],
-      },
-    ],
-  };
+  static get uiView(): UiNode {
+    return taskViewUITree;
+  }
 
   constructor() {
     super();
@@ -66,3 +53,20 @@ export class TaskViewUI extends View {
     this.createView((this.constructor as typeof TaskViewUI).uiView);
   }
 }
+
+const taskViewUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    { type: "Image", props: { skin: "res/task/bg.png", x: 85, y: 230, width: 580, height: 900 }, compId: 2 },
+    { type: "Image", props: { skin: "res/task/title.png", centerX: 0, y: 180, width: 420, height: 110 }, compId: 3 },
+    { type: "Image", props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/task/btnclose.png", x: 615, y: 210, width: 64, height: 64 }, compId: 4 },
+    {
+      type: "List",
+      props: { var: "list_task", x: 135, y: 370, width: 480, height: 680, repeatX: 1, repeatY: 4, spaceY: 0 },
+      compId: 5,
+      child: [ROW],
+    },
+  ],
+};

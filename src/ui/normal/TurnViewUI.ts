@@ -74,37 +74,9 @@ export class TurnViewUI extends View {
   declare label_prop3: Label;
   declare label_draw: Label;
 
-  static uiView: UiNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    compId: 1,
-    child: [
-      { type: "Image", props: { skin: "res/turn/title.png", x: 23, y: 18, width: 704, height: 160 }, compId: 2 },
-      {
-        type: "Image",
-        props: { var: "img_turn", skin: "res/turn/di.png", x: 375, y: 552, width: WHEEL_SIZE, height: WHEEL_SIZE, anchorX: 0.5, anchorY: 0.5, rotation: 180 },
-        compId: 3,
-        child: sectorNodes(),
-      },
-      { type: "Image", props: { var: "img_arrow", skin: "res/turn/jian.png", x: 375, y: 543, width: 70, height: 150, anchorX: 0.5, anchorY: 1 }, compId: 4 },
-      { type: "Image", props: { skin: "res/turn/gai.png", centerX: 0, y: 510, width: 84, height: 84 }, compId: 5 },
-      { type: "Image", props: { skin: "res/turn/kuang.png", x: 243, y: 876, width: 264, height: 120 }, compId: 6 },
-      {
-        type: "Label",
-        props: { var: "label_amount", x: 333, y: 918, width: 149, height: 60, text: "999", fontSize: 44, bold: true, color: "#ffe978", align: "center", valign: "middle" },
-        compId: 7,
-      },
-      {
-        type: "Label",
-        props: { var: "label_desc", centerX: 0, y: 1009, width: 600, height: 36, text: "每天可以免费领取三张抽奖卷", fontSize: 28, color: "#ffffff", align: "center", valign: "middle" },
-        compId: 8,
-      },
-      { type: "Image", props: { skin: "res/turn/btnskin.png", x: 161, y: 1057, width: 420, height: 180 }, compId: 9 },
-      { type: "Image", props: { var: "btnTurn", skin: "res/turn/draw1.png", x: 371, y: 1119, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 }, compId: 10 },
-      { type: "Image", props: { var: "btnAga", skin: "res/turn/btnAain1.png", x: 371, y: 1129, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 }, compId: 11 },
-      { type: "Image", props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/common/return.png", x: 301, y: 1211, width: 148, height: 64 }, compId: 12 },
-    ],
-  };
+  static get uiView(): UiNode {
+    return turnViewUITree;
+  }
 
   constructor() {
     super();
@@ -112,3 +84,35 @@ export class TurnViewUI extends View {
     this.createView((this.constructor as typeof TurnViewUI).uiView);
   }
 }
+
+const turnViewUITree: UiNode = {
+  type: "View",
+  props: { width: 750, height: 1334 },
+  compId: 1,
+  child: [
+    { type: "Image", props: { skin: "res/turn/title.png", x: 23, y: 18, width: 704, height: 160 }, compId: 2 },
+    {
+      type: "Image",
+      props: { var: "img_turn", skin: "res/turn/di.png", x: 375, y: 552, width: WHEEL_SIZE, height: WHEEL_SIZE, anchorX: 0.5, anchorY: 0.5, rotation: 180 },
+      compId: 3,
+      child: sectorNodes(),
+    },
+    { type: "Image", props: { var: "img_arrow", skin: "res/turn/jian.png", x: 375, y: 543, width: 70, height: 150, anchorX: 0.5, anchorY: 1 }, compId: 4 },
+    { type: "Image", props: { skin: "res/turn/gai.png", centerX: 0, y: 510, width: 84, height: 84 }, compId: 5 },
+    { type: "Image", props: { skin: "res/turn/kuang.png", x: 243, y: 876, width: 264, height: 120 }, compId: 6 },
+    {
+      type: "Label",
+      props: { var: "label_amount", x: 333, y: 918, width: 149, height: 60, text: "999", fontSize: 44, bold: true, color: "#ffe978", align: "center", valign: "middle" },
+      compId: 7,
+    },
+    {
+      type: "Label",
+      props: { var: "label_desc", centerX: 0, y: 1009, width: 600, height: 36, text: "每天可以免费领取三张抽奖卷", fontSize: 28, color: "#ffffff", align: "center", valign: "middle" },
+      compId: 8,
+    },
+    { type: "Image", props: { skin: "res/turn/btnskin.png", x: 161, y: 1057, width: 420, height: 180 }, compId: 9 },
+    { type: "Image", props: { var: "btnTurn", skin: "res/turn/draw1.png", x: 371, y: 1119, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 }, compId: 10 },
+    { type: "Image", props: { var: "btnAga", skin: "res/turn/btnAain1.png", x: 371, y: 1129, width: 300, height: 100, anchorX: 0.5, anchorY: 0.5 }, compId: 11 },
+    { type: "Image", props: { var: "btnClose", runtime: " runtimes.Button", skin: "res/common/return.png", x: 301, y: 1211, width: 148, height: 64 }, compId: 12 },
+  ],
+};

@@ -3,5 +3,9 @@ import { WithDrawHisViewUI as SharedWithDrawHisViewUI, hisTree } from "../WithDr
 
 /** normal's history: a 600 px wide clipping area. */
 export class WithDrawHisViewUI extends SharedWithDrawHisViewUI {
-  static override uiView: UiNode = hisTree(600);
+  static override get uiView(): UiNode {
+    return withDrawHisViewUITree;
+  }
 }
+
+const withDrawHisViewUITree: UiNode = /* @__PURE__ */ hisTree(600);

@@ -3,5 +3,9 @@ import { WithDrawNameViewUI as SharedWithDrawNameViewUI, nameTree } from "../Wit
 
 /** normal's name page: the strip and the button from the common pictures. */
 export class WithDrawNameViewUI extends SharedWithDrawNameViewUI {
-  static override uiView: UiNode = nameTree("res/common/tiao2.png", "res/common/tiao.png");
+  static override get uiView(): UiNode {
+    return withDrawNameViewUITree;
+  }
 }
+
+const withDrawNameViewUITree: UiNode = /* @__PURE__ */ nameTree("res/common/tiao2.png", "res/common/tiao.png");

@@ -14,15 +14,19 @@ export class PrivacyViewUI extends PrivacyScreen {
   declare spritePrivacy: Area;
   declare spriteZhengce: Area;
 
-  static uiView: UiNode = noticeTree(NORMAL_SKINS, { name: "btnClose", runtime: " runtimes.Button" }, [
-    area("spritePrivacy", 191, 556, 158, 49, 6),
-    area("spriteZhengce", 407, 554, 156, 44, 7),
-  ]);
+  static get uiView(): UiNode {
+    return privacyViewUITree;
+  }
 
   constructor() {
     super(PrivacyViewUI.uiView, BUTTON);
   }
 }
+
+const privacyViewUITree: UiNode = /* @__PURE__ */ noticeTree(NORMAL_SKINS, { name: "btnClose", runtime: " runtimes.Button" }, [
+  area("spritePrivacy", 191, 556, 158, 49, 6),
+  area("spriteZhengce", 407, 554, 156, 44, 7),
+]);
 
 /** The consent panel: agreement, policy, leave and agree areas over its picture. */
 export class PrivacyUseViewUI extends PrivacyScreen {
@@ -31,38 +35,50 @@ export class PrivacyUseViewUI extends PrivacyScreen {
   declare btnExit: Area;
   declare btnAgree: Area;
 
-  static uiView: UiNode = panelTree(NORMAL_SKINS, [
-    area("btnXieyi", 245, 409, 158, 49, 4),
-    area("btnZhengce", 457, 413, 156, 44, 5),
-    area("btnExit", 146, 592, 156, 44, 6),
-    area("btnAgree", 403, 596, 156, 44, 7),
-  ]);
+  static get uiView(): UiNode {
+    return privacyUseViewUITree;
+  }
 
   constructor() {
     super(PrivacyUseViewUI.uiView, []);
   }
 }
 
+const privacyUseViewUITree: UiNode = /* @__PURE__ */ panelTree(NORMAL_SKINS, [
+  area("btnXieyi", 245, 409, 158, 49, 4),
+  area("btnZhengce", 457, 413, 156, 44, 5),
+  area("btnExit", 146, 592, 156, 44, 6),
+  area("btnAgree", 403, 596, 156, 44, 7),
+]);
+
 /** The user agreement's page. */
 export class privacyViewTipUI extends PrivacyScreen {
   declare label_info: ScrollText;
   declare btnClose: Button;
 
-  static uiView: UiNode = textTree(NORMAL_SKINS, false);
+  static get uiView(): UiNode {
+    return privacyViewTipUITree;
+  }
 
   constructor() {
     super(privacyViewTipUI.uiView, BUTTON, true);
   }
 }
 
+const privacyViewTipUITree: UiNode = /* @__PURE__ */ textTree(NORMAL_SKINS, false);
+
 /** The privacy policy's page. */
 export class PrivacyZhengzeViewUI extends PrivacyScreen {
   declare label_info: ScrollText;
   declare btnClose: Button;
 
-  static uiView: UiNode = textTree(NORMAL_SKINS, true);
+  static get uiView(): UiNode {
+    return privacyZhengzeViewUITree;
+  }
 
   constructor() {
     super(PrivacyZhengzeViewUI.uiView, BUTTON, true);
   }
 }
+
+const privacyZhengzeViewUITree: UiNode = /* @__PURE__ */ textTree(NORMAL_SKINS, true);
