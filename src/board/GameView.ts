@@ -1,4 +1,5 @@
 import { Box, engine, type FrameAnimation, Image, type Label, type Node, type PointerEvent, Rect, type Sprite, type View } from "../platform/engine";
+import { edition } from "../app/edition";
 import { GameConst } from "../app/GameConst";
 import { GameData } from "../data/GameData";
 import { FNGameData } from "../data/FNGameData";
@@ -149,9 +150,15 @@ export class GameView {
     // fast and normal: the defaults
   }
 
-  /** Hook: the edition's board screen. */
+  /** Hook: the edition's board screen (fast's here; normal and love make their own, so carry none of fast's). */
   protected createView(): BoardUI {
+    if (edition().name !== "fast") throw new Error("fast's board screen outside fast");
     return new GameViewUI();
+  }
+
+  /** fast's board screen, or null in the other editions. */
+  private get fastView(): GameViewUI | null {
+    return edition().name === "fast" && this.view instanceof GameViewUI ? this.view : null;
   }
 
   protected get fn(): FNBoardUI {
@@ -229,9 +236,10 @@ export class GameView {
 
   /** Hook: a level has been dealt. */
   protected onLevelStart(): void {
-    if (this.view instanceof GameViewUI) {
+    const fast = this.fastView;
+    if (fast) {
       this.refreshWithdraw();
-      this.view.ani1.play(0, false);
+      fast.ani1.play(0, false);
     }
   }
 
@@ -685,9 +693,10 @@ export class GameView {
 
   /** fast: the amount still missing before a withdrawal; hidden when nothing is missing or it is unknown. */
   refreshWithdraw(): void {
-    if (!(this.view instanceof GameViewUI)) return;
+    const fast = this.fastView;
+    if (!fast) return;
     const missing = boardSeams.withdrawMissing();
-    const label = this.view.label_withDelay;
+    const label = fast.label_withDelay;
     label.visible = missing !== null && missing > 0;
     if (missing !== null && missing > 0) label.text = `还差${missing}金额可以提现`;
   }
@@ -731,8 +740,9 @@ export class GameView {
   /** Hook: the edition's controls around the board. */
   protected bindControls(): void {
     this.bindFNControls();
-    if (!(this.view instanceof GameViewUI)) return;
-    this.view.btnWith.on("click", this, () => boardSeams.openWithdraw());
+    const fast = this.fastView;
+    if (!fast) return;
+    fast.btnWith.on("click", this, () => boardSeams.openWithdraw());
     // btnEarn: no action
   }
 
