@@ -1,7 +1,8 @@
 // fast and normal: the board and its dialogs behind the start-up and board seams.
 import { GameView } from "../board/GameView";
-import { FailsView } from "../board/FailsView";
-import { OverView } from "../board/OverView";
+import { FAIL_ATLAS, FailsView } from "../board/FailsView";
+import { OVER_ATLAS, OverView } from "../board/OverView";
+import { GameData } from "../data/GameData";
 import { PropView } from "../board/PropView";
 import { boardSeams } from "../board/seams";
 import { SignView } from "../rewards/SignView";
@@ -15,6 +16,13 @@ export function wireBoard(): void {
   boardSeams.showLevelOver = (result, next) => {
     OverView.open(result, next);
   };
+  // pictures first, then the builds, each in a frame of its own
+  boardSeams.idleSteps = () => [
+    () => GameData.checkResLoad(OVER_ATLAS, null, false),
+    () => GameData.checkResLoad(FAIL_ATLAS, null, false),
+    () => OverView.prepare(),
+    () => FailsView.prepare(),
+  ];
   boardSeams.showPropDialog = (type) => {
     PropView.open(type, null, () => {
       GameView.inst.refreshProps();

@@ -7,6 +7,8 @@ import { seams } from "./seams";
 /** The edition's red-envelope dialog. */
 export interface RedOpener {
   open(data: RedData | null): void;
+  /** loads and builds the dialog unseen */
+  prepare(): void;
 }
 
 /** fast's new-player gift. */
@@ -20,6 +22,8 @@ export function wireRewards(red: RedOpener, gift: GiftOpener | null = null): voi
       gift.show();
     };
   }
+  const steps = boardSeams.idleSteps;
+  boardSeams.idleSteps = () => [...steps(), () => red.prepare()];
   boardSeams.showRedEnvelope = () => {
     red.open({ onPaid: () => GameView.inst.refreshRedBar() });
   };

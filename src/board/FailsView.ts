@@ -83,6 +83,11 @@ export class FailsView extends BaseDialog<FailsViewUI> {
     });
   }
 
+  /** Loads the dialog's pictures and builds it, unseen, so that its first showing builds nothing. */
+  static prepare(): void {
+    GameData.checkResLoad(FAIL_ATLAS, () => LayerManager.prepare(FailsView), false);
+  }
+
   constructor() {
     super(new FailsViewUI());
     this.clickOutSideHide = false;

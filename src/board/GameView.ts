@@ -15,7 +15,7 @@ import { GameViewUI } from "../ui/GameViewUI";
 import type { ColumnMove } from "./ColumnMove";
 import { boardSeams, type LevelResult } from "./seams";
 import { Star } from "./Star";
-import { type Grid, type StarRules, StarUtils } from "./StarUtils";
+import { type Grid, PASS_SPARKLES, PASS_STAR_ATLAS, type StarRules, StarUtils } from "./StarUtils";
 
 /** What the play loop needs of every edition's board screen. */
 export interface BoardUI extends View {
@@ -328,36 +328,51 @@ export class GameView {
     panel.addChild(anim);
   }
 
-  /** Atlases of the removal effects still to preload. */
-  private preloads: string[] | null = null;
+  /** Steps still to run in idle frames once the board is up. */
+  private idleSteps: (() => void)[] | null = null;
 
   /**
-   * Once the board is up, in the frames after: the removal effects of every colour and the hammer's, one atlas
-   * every other frame, loaded and pooled; the first tap of a colour then waits for no file.
+   * Once the board is up, in the frames after, one step every other frame while it stands still: the removal
+   * effects of every colour and the hammer's, then the level end's effects, each loaded and pooled; then the
+   * dialogs of the edition's seams loaded and built. The first tap of a colour and the level end then wait for no
+   * file and build nothing.
    */
   private preloadEffects(): void {
-    if (this.preloads) return;
-    this.preloads = [];
-    for (let i = 1; i <= this.colours; i++) this.preloads.push(effectAtlas(i));
-    this.preloads.push(HAMMER_EFFECT);
-    engine().timer.frameLoop(2, this, this.preloadNext);
+    if (this.idleSteps) return;
+    const steps: (() => void)[] = [];
+    const effect = (url: string, count: number) => (): void => {
+      engine().loader.load(url, (ok) => {
+        if (ok) this.warmEffects(url, count);
+      }, "atlas");
+    };
+    for (let i = 1; i <= this.colours; i++) steps.push(effect(effectAtlas(i), WARM_EFFECTS));
+    steps.push(effect(HAMMER_EFFECT, WARM_EFFECTS));
+    for (const [url, count] of this.levelEndEffects()) steps.push(effect(url, count));
+    steps.push(...boardSeams.idleSteps());
+    this.idleSteps = steps;
+    engine().timer.frameLoop(2, this, this.idleStep);
   }
 
-  private preloadNext(): void {
-    const url = this.preloads?.shift();
-    if (!url) {
-      engine().timer.clear(this, this.preloadNext);
+  private idleStep(): void {
+    // a tap's frames and the level end's are not idle
+    if (this.busy) return;
+    const step = this.idleSteps?.shift();
+    if (!step) {
+      engine().timer.clear(this, this.idleStep);
       return;
     }
-    engine().loader.load(url, (ok) => {
-      if (ok) this.warmEffects(url);
-    }, "atlas");
+    step();
   }
 
-  /** Hook: `WARM_EFFECTS` effects of a loaded atlas made and put back in the edition's pool. */
-  protected warmEffects(atlas: string): void {
+  /** Hook: the effects a level end plays, with how many of each it takes at once (fast, normal: the sparkles). */
+  protected levelEndEffects(): [string, number][] {
+    return [[PASS_STAR_ATLAS, PASS_SPARKLES]];
+  }
+
+  /** Hook: `count` effects of a loaded atlas made and put back in the edition's pool. */
+  protected warmEffects(atlas: string, count: number): void {
     const made: FrameAnimation[] = [];
-    for (let i = 0; i < WARM_EFFECTS; i++) made.push(AnimationPool.getAnimation(atlas, false));
+    for (let i = 0; i < count; i++) made.push(AnimationPool.getAnimation(atlas, false));
     for (const a of made) AnimationPool.removeAni(a);
   }
 

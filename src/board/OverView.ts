@@ -48,6 +48,11 @@ export class OverView extends BaseDialog<OverViewUI> {
     });
   }
 
+  /** Loads the dialog's pictures and builds it, unseen, so that its first showing builds nothing. */
+  static prepare(): void {
+    GameData.checkResLoad(OVER_ATLAS, () => LayerManager.prepare(OverView), false);
+  }
+
   constructor() {
     super(new OverViewUI());
     this.clickOutSideHide = false;

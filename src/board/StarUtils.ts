@@ -227,7 +227,9 @@ export class StarRules {
 }
 
 /** The banner's sparkles. */
-const PASS_STAR_ATLAS = "res/effect/passStar.atlas";
+export const PASS_STAR_ATLAS = "res/effect/passStar.atlas";
+/** Sparkles on one banner. */
+export const PASS_SPARKLES = 3;
 
 /** The rules of fast and normal: the shared rules and the banner of a passed level. */
 export class StarUtils extends StarRules {
@@ -262,7 +264,7 @@ export class StarUtils extends StarRules {
     };
     tweens.to(img, { alpha: 1, width: 582, height: 169 }, 48, Ease.linear, () => {
       tweens.to(img, { width: 302, height: 89 }, 80, Ease.linear, () => {
-        for (let i = 0; i < 3; i++) AnimationPool.getAnimation(PASS_STAR_ATLAS, true, onSparkle, null);
+        for (let i = 0; i < PASS_SPARKLES; i++) AnimationPool.getAnimation(PASS_STAR_ATLAS, true, onSparkle, null);
         tweens.to(img, { width: 320, height: 90 }, 80, Ease.linear, () => {
           engine().timer.once(1200, sparkles, rise);
         });

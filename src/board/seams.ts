@@ -43,6 +43,8 @@ export interface BoardSeams {
   openTimeReward(): void;
   /** fast: the amount still missing before a withdrawal, or null while unknown (the line hides) */
   withdrawMissing(): number | null;
+  /** dialogs that play and the level end open, loaded and built ahead: steps the board runs in idle frames */
+  idleSteps(): (() => void)[];
 }
 
 function nothing(): void {
@@ -65,6 +67,7 @@ export function defaultBoardSeams(): BoardSeams {
     openUserPage: nothing,
     openTimeReward: nothing,
     withdrawMissing: () => null,
+    idleSteps: () => [],
   };
 }
 

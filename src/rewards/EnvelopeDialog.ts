@@ -8,7 +8,7 @@ import { BaseDialog } from "../shell/BaseDialog";
 import type { Button } from "../shell/Button";
 import { LayerManager } from "../shell/LayerManager";
 import { RequestGuard } from "../shell/RequestGuard";
-import { EnvelopeQueue, paidPoints } from "./EnvelopeQueue";
+import { EnvelopeQueue, paidPoints, RED_ATLAS } from "./EnvelopeQueue";
 import { TaskManager } from "./TaskManager";
 
 /** What the red-envelope screens of fast and normal have in common. */
@@ -39,6 +39,11 @@ export abstract class EnvelopeDialog<V extends EnvelopeUI> extends BaseDialog<V>
   static open(this: EnvelopeClass, data: RedData | null = null): void {
     EnvelopeDialog.shown = this;
     EnvelopeDialog.queue.offer(data);
+  }
+
+  /** Loads the dialog's pictures and builds it, unseen, so that its first showing builds nothing. */
+  static prepare(this: EnvelopeClass): void {
+    GameData.checkResLoad(RED_ATLAS, () => LayerManager.prepare(this), false);
   }
 
   /** Back to a fresh run (tests). */

@@ -48,13 +48,19 @@ export class LayerManager {
     LayerManager.removeFrom(LayerManager._endLay, ctrl);
   }
 
-  /** Shows the one dialog of `cls` on the top layer; a dialog already on screen is left untouched, data too. */
-  static show(cls: DialogClass, data: unknown = null): void {
+  /** The one dialog of `cls`, made on first use and kept; making it ahead spares its first showing the build. */
+  static prepare(cls: DialogClass): BaseDialog {
     let dialog = LayerManager._viewList.get(cls);
     if (!dialog) {
       dialog = new cls();
       LayerManager._viewList.set(cls, dialog);
     }
+    return dialog;
+  }
+
+  /** Shows the one dialog of `cls` on the top layer; a dialog already on screen is left untouched, data too. */
+  static show(cls: DialogClass, data: unknown = null): void {
+    const dialog = LayerManager.prepare(cls);
     if (dialog.view.parent) return;
     dialog.data = data;
     LayerManager.addChildToTop(dialog);

@@ -2,6 +2,8 @@
 import { GameView as SharedGameView } from "../../board/GameView";
 import { GameView } from "../../board/love/GameView";
 import { FailsView } from "../../board/love/FailsView";
+import { FAIL_ATLAS } from "../../board/FailsView";
+import { GameData } from "../../data/GameData";
 import { PropView } from "../../board/love/PropView";
 import { SaveGameView } from "../../board/love/SaveGameView";
 import { boardSeams } from "../../board/seams";
@@ -18,6 +20,7 @@ export function wireBoard(): void {
   boardSeams.showFail = () => {
     FailsView.open();
   };
+  boardSeams.idleSteps = () => [() => GameData.checkResLoad(FAIL_ATLAS, null, false)];
   boardSeams.lovePassed = (result, next) => {
     SaveGameView.passed(result, next);
   };

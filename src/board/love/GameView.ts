@@ -5,7 +5,7 @@ import { loveHost } from "../../platform/host/love";
 import { RedCounter } from "../../rewards/love/RedCounter";
 import { AnimationPool, type PooledAnimation } from "../../shell/love/AnimationPool";
 import { GameViewUI } from "../../ui/love/GameViewUI";
-import { type BoardUI, GameView as SharedGameView, WARM_EFFECTS } from "../GameView";
+import { type BoardUI, GameView as SharedGameView } from "../GameView";
 import { boardSeams, type LevelResult } from "../seams";
 import { Star } from "./Star";
 import { StarUtils } from "./StarUtils";
@@ -102,10 +102,14 @@ export class GameView extends SharedGameView {
     if (RedCounter.addEliminateCnt(n)) this.earnRed();
   }
 
-  /** The removal effects share one pool: it grows by `WARM_EFFECTS` for every colour. */
-  protected override warmEffects(atlas: string): void {
+  protected override levelEndEffects(): [string, number][] {
+    return [[PASS_EFFECT, 1]];
+  }
+
+  /** The removal effects share one pool: it grows by `count` for every colour. */
+  protected override warmEffects(atlas: string, count: number): void {
     const made: PooledAnimation[] = [];
-    const n = (AnimationPool._aninpool.get(AnimationPool.poolKey(atlas))?.length ?? 0) + WARM_EFFECTS;
+    const n = (AnimationPool._aninpool.get(AnimationPool.poolKey(atlas))?.length ?? 0) + count;
     for (let i = 0; i < n; i++) made.push(AnimationPool.getAnimation(atlas, false, false));
     for (const a of made) AnimationPool.removeAni(a);
   }
