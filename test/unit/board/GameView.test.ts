@@ -116,6 +116,18 @@ describe.each(["fast", "normal", "love"] as const)("%s board", (name) => {
     expect(board._grid[9].every((cell) => !cell)).toBe(true);
   });
 
+  it("removals write nothing to the store while the level goes on", () => {
+    const { board, driver, store } = start(name);
+    paint(board, (c, r) => (c === 1 ? 1 : c === 2 ? 2 : checker(c, r)));
+    const sets = store.sets.length;
+    tapSlot(board, 1, 5);
+    driver.advanceSync(1000);
+    tapSlot(board, 1, 5);
+    driver.advanceSync(1000);
+    expect(board.score).toBe(1000);
+    expect(store.sets.slice(sets)).toEqual([]);
+  });
+
   it("cells above a removed pair fall into the gap", () => {
     const { board, driver } = start(name);
     paint(board, (c, r) => ((c === 4 || c === 5) && r === 9 ? 1 : checker(c, r)));
