@@ -83,6 +83,23 @@ export function endBonus(k: number): number {
   return Math.max(0, 2000 - 20 * k * k);
 }
 
+/** A board screen made ahead of its controller, while start-up waits for the network. */
+let readyView: BoardUI | null = null;
+
+/** Makes a board screen of `cls` ahead of its controller, unless one is waiting or up; the next controller takes it. */
+export function prepareBoardView(cls: new () => BoardUI): BoardUI | null {
+  if (readyView || GameView._inst) return null;
+  readyView = new cls();
+  return readyView;
+}
+
+/** The screen made ahead when it is one of `cls`, else a new one. */
+export function boardView<T extends BoardUI>(cls: new () => T): T {
+  const ready = readyView;
+  readyView = null;
+  return ready instanceof cls ? ready : new cls();
+}
+
 /**
  * The board logic: one instance behind `inst`, owning the grid, the level and the score. It deals a level, takes
  * taps on the board panel, removes groups, lets cells fall and columns close up, ends the level, and runs the
@@ -104,6 +121,7 @@ export class GameView {
   static use(cls: new () => GameView): void {
     GameView._cls = cls;
     GameView._inst = null;
+    readyView = null;
   }
 
   readonly view: BoardUI;
@@ -153,7 +171,7 @@ export class GameView {
   /** Hook: the edition's board screen (fast's here; normal and love make their own, so carry none of fast's). */
   protected createView(): BoardUI {
     if (edition().name !== "fast") throw new Error("fast's board screen outside fast");
-    return new GameViewUI();
+    return boardView(GameViewUI);
   }
 
   /** fast's board screen, or null in the other editions. */

@@ -5,7 +5,7 @@ import { loveHost } from "../../platform/host/love";
 import { RedCounter } from "../../rewards/love/RedCounter";
 import { AnimationPool, type PooledAnimation } from "../../shell/love/AnimationPool";
 import { GameViewUI } from "../../ui/love/GameViewUI";
-import { type BoardUI, GameView as SharedGameView } from "../GameView";
+import { type BoardUI, boardView, GameView as SharedGameView } from "../GameView";
 import { boardSeams, type LevelResult } from "../seams";
 import { Star } from "./Star";
 import { StarUtils } from "./StarUtils";
@@ -33,7 +33,7 @@ export class GameView extends SharedGameView {
   declare private ui: GameViewUI;
 
   protected override createView(): BoardUI {
-    this.ui = new GameViewUI();
+    this.ui = boardView(GameViewUI);
     return this.ui;
   }
 

@@ -2,7 +2,7 @@ import { GameData } from "../../data/GameData";
 import { EventCenter } from "../../rewards/EventCenter";
 import { TaskManager } from "../../rewards/TaskManager";
 import { GameViewUI } from "../../ui/normal/GameViewUI";
-import { type BoardUI, GameView as SharedGameView } from "../GameView";
+import { type BoardUI, boardView, GameView as SharedGameView } from "../GameView";
 import { boardSeams } from "../seams";
 
 /** normal's board: the wheel, the daily tasks and the share entry; the red-envelope tip plays `money`. */
@@ -11,7 +11,7 @@ export class GameView extends SharedGameView {
   declare private ui: GameViewUI;
 
   protected override createView(): BoardUI {
-    this.ui = new GameViewUI();
+    this.ui = boardView(GameViewUI);
     return this.ui;
   }
 

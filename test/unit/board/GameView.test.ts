@@ -4,7 +4,7 @@ import { config as fast } from "../../../src/app/fast/config";
 import { config as love } from "../../../src/app/love/config";
 import { config as normal } from "../../../src/app/normal/config";
 import { GameConst } from "../../../src/app/GameConst";
-import { GameView } from "../../../src/board/GameView";
+import { GameView, prepareBoardView } from "../../../src/board/GameView";
 import { GameView as LoveGameView } from "../../../src/board/love/GameView";
 import { GameView as NormalGameView } from "../../../src/board/normal/GameView";
 import { boardSeams, resetBoardSeams } from "../../../src/board/seams";
@@ -24,6 +24,9 @@ import { AnimationPool } from "../../../src/shell/AnimationPool";
 import { AnimationPool as LoveAnimationPool } from "../../../src/shell/love/AnimationPool";
 import { SoundUtils } from "../../../src/shell/SoundUtils";
 import { resetBoard } from "./helpers";
+import { GameViewUI } from "../../../src/ui/GameViewUI";
+import { GameViewUI as LoveGameViewUI } from "../../../src/ui/love/GameViewUI";
+import { GameViewUI as NormalGameViewUI } from "../../../src/ui/normal/GameViewUI";
 
 const editions = {
   fast: { config: fast, model: FastGameData, board: GameView },
@@ -38,6 +41,15 @@ afterEach(() => {
 
 /** A fresh run of an edition with the board on the stage and its first deal landed. */
 function start(name: EditionName, stored: Record<string, string> = {}, seed = 11) {
+  const { t, store } = fresh(name, stored, seed);
+  const board = GameView.inst;
+  t.engine.stage.addChild(board.view);
+  t.driver.advanceSync(800);
+  return { ...t, board, store };
+}
+
+/** A fresh run of an edition with its board class installed and no board made. */
+function fresh(name: EditionName, stored: Record<string, string> = {}, seed = 11) {
   const t = createTestEngine({ seed });
   const e = editions[name];
   setEdition(e.config);
@@ -52,10 +64,7 @@ function start(name: EditionName, stored: Record<string, string> = {}, seed = 11
   resetBoard();
   GameData.use(e.model);
   GameView.use(e.board);
-  const board = GameView.inst;
-  t.engine.stage.addChild(board.view);
-  t.driver.advanceSync(800);
-  return { ...t, board, store };
+  return { t, store };
 }
 
 /** Recolours the dealt (full) board: `colour(c, r)` per slot. */
@@ -371,5 +380,32 @@ describe("edition details", () => {
     model.addPoint(0);
     const v = (made as LoveGameView).view as unknown as Record<string, Label>;
     expect([v.label_name.text, v.label_money.text, v.label_level.text, v.label_targetScore.text]).toEqual(["小明", "1.25", "1", "1000"]);
+  });
+});
+
+describe("board screen made ahead of the board", () => {
+  it.each([
+    ["fast", GameViewUI], ["normal", NormalGameViewUI], ["love", LoveGameViewUI],
+  ] as const)("%s: the board takes the screen made ahead; with a board up none is made; a new board makes its own", (name, ui) => {
+    fresh(name);
+    const made = prepareBoardView(ui);
+    expect(made).toBeInstanceOf(ui);
+    expect(prepareBoardView(ui)).toBeNull();
+    const board = GameView.inst;
+    expect(board.view).toBe(made);
+    expect(prepareBoardView(ui)).toBeNull();
+    GameView.use(editions[name].board);
+    expect(GameView.inst.view).not.toBe(made);
+  });
+
+  it("a screen of another kind is left; the board makes its own, and a new board class drops a waiting screen", () => {
+    fresh("normal");
+    const made = prepareBoardView(LoveGameViewUI);
+    expect(GameView.inst.view).not.toBe(made);
+    expect(GameView.inst.view).toBeInstanceOf(NormalGameViewUI);
+    fresh("fast");
+    const waiting = prepareBoardView(GameViewUI);
+    GameView.use(GameView);
+    expect(GameView.inst.view).not.toBe(waiting);
   });
 });
