@@ -15,11 +15,11 @@ afterEach(() => {
 });
 
 /** A runtime in a w x h box on the page, loop not started. */
-function runtime(w: number, h: number, scaleMode: ScaleMode = "auto"): BrowserRuntime {
+function runtime(w: number, h: number, scaleMode: ScaleMode = "auto", coveredBy?: string): BrowserRuntime {
   host = document.createElement("div");
   host.style.cssText = `position:absolute;left:41px;top:97px;width:${w}px;height:${h}px`;
   document.body.appendChild(host);
-  rt = startBrowserRuntime({ container: host, designWidth: 750, designHeight: 1334, scaleMode, autoStart: false, bgColor: BG });
+  rt = startBrowserRuntime({ container: host, designWidth: 750, designHeight: 1334, scaleMode, autoStart: false, bgColor: BG, coveredBy });
   return rt;
 }
 
@@ -323,3 +323,37 @@ function wav(seconds: number): ArrayBuffer {
   v.setUint32(40, n * 2, true);
   return buf;
 }
+
+describe("a page element covering the canvas", () => {
+  /** The canvas pixel under the middle of a green square in the stage's top left corner. */
+  function drawnGreen(r: BrowserRuntime): boolean {
+    const k = r.renderer.pixelScale;
+    const d = r.renderer.ctx.getImageData(Math.round(50 * k), Math.round(50 * k), 1, 1).data;
+    return d[0] === 0 && d[1] === 255 && d[2] === 0;
+  }
+
+  it.each(["removed", "switched off"])("no frame is drawn under it; once it is %s, the next frame draws all", async (how) => {
+    const cover = document.createElement("div");
+    cover.id = "cover-test";
+    document.body.appendChild(cover);
+    try {
+      const r = runtime(375, 667, "auto", "cover-test");
+      const square = new Rect();
+      square.fillColor = "#00ff00";
+      square.size(100, 100);
+      r.engine.stage.addChild(square);
+      r.driver.tickNow();
+      r.driver.tickNow(16);
+      expect(r.renderer.framesDrawn).toBe(0);
+      expect(drawnGreen(r)).toBe(false);
+      if (how === "removed") cover.remove();
+      else cover.style.display = "none";
+      await nextFrame();
+      r.driver.tickNow(16);
+      expect(r.renderer.lastFrame).toBe("full");
+      expect(drawnGreen(r)).toBe(true);
+    } finally {
+      cover.remove();
+    }
+  });
+});

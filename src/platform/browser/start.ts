@@ -1,4 +1,4 @@
-import { Engine, type ScaleMode, setEngine } from "../engine";
+import { Engine, type ScaleMode, type Stage, setEngine } from "../engine";
 import { WebAudioBackend } from "./audio";
 import { FrameDriver } from "./driver";
 import { BrowserFetcher } from "./fetcher";
@@ -27,6 +27,8 @@ export interface BrowserEngineOptions {
   autoStart?: boolean;
   /** publishes the frame statistics as `window.__engineFrameStats` (benchmark pages) */
   exposeStats?: boolean;
+  /** id of an opaque page element over the canvas (the loading overlay): while it is shown, frames are not drawn */
+  coveredBy?: string;
 }
 
 /** Everything the browser entry wired, for tests and tools. */
@@ -43,6 +45,26 @@ export interface BrowserRuntime {
   refit(): void;
   /** Stops the loop and removes the canvas and every listener. */
   dispose(): void;
+}
+
+/** Draws nothing while `covered()` holds; the first frame after draws everything that changed meanwhile. */
+class CoverableRenderer extends CanvasRenderer {
+  constructor(private readonly covered: () => boolean, maxPixelRatio: number) {
+    super(undefined, { maxPixelRatio });
+  }
+
+  override render(stage: Stage): void {
+    if (!this.covered()) super.render(stage);
+  }
+}
+
+/** Whether the element of that id is on the page and not switched off. */
+function shownElement(id: string | undefined): () => boolean {
+  if (!id) return () => false;
+  return () => {
+    const el = document.getElementById(id);
+    return !!el && el.style.display !== "none";
+  };
 }
 
 function findContainer(c: string | HTMLElement): HTMLElement {
@@ -76,7 +98,7 @@ export function startBrowserRuntime(options: BrowserEngineOptions): BrowserRunti
   if (options.bgColor) engine.stage.bgColor = options.bgColor;
   setEngine(engine);
 
-  const renderer = new CanvasRenderer(undefined, { maxPixelRatio: options.maxPixelRatio ?? 2 });
+  const renderer = new CoverableRenderer(shownElement(options.coveredBy), options.maxPixelRatio ?? 2);
   const canvas = renderer.canvas;
   canvas.style.position = "absolute";
   canvas.style.left = "0";
