@@ -60,6 +60,7 @@ export abstract class GameMain {
   private unprefixed: KeyValueStore | null = null;
   private consentAnswer: ((value: unknown) => void) | null = null;
   private boardUp = false;
+  private boardPrepared = false;
   private storageFull: "no" | "pending" | "told" = "no";
 
   /** Runs the start-up steps up to the loading phase; the rest follows from callbacks. */
@@ -273,6 +274,16 @@ export abstract class GameMain {
         });
       },
     );
+    this.prepareBoard();
+  }
+
+  /** The board screen is made on the next frame (its loader phase), while the login's answers are awaited. */
+  private prepareBoard(): void {
+    if (this.boardPrepared) return;
+    this.boardPrepared = true;
+    engine().loader.defer(() => {
+      seams.prepareBoard();
+    });
   }
 
   /** onUser: the post-login step follows on the next frame. */

@@ -1,5 +1,5 @@
 // fast and normal: the board and its dialogs behind the start-up and board seams.
-import { GameView } from "../board/GameView";
+import { type BoardUI, GameView, prepareBoardView } from "../board/GameView";
 import { FAIL_ATLAS, FailsView } from "../board/FailsView";
 import { OVER_ATLAS, OverView } from "../board/OverView";
 import { GameData } from "../data/GameData";
@@ -8,8 +8,14 @@ import { boardSeams } from "../board/seams";
 import { SignView } from "../rewards/SignView";
 import { seams } from "./seams";
 
-export function wireBoard(): void {
+/** `view`: the edition's board screen class, made ahead while start-up awaits the login. */
+export function wireBoard(view?: new () => BoardUI): void {
   seams.gameView = () => GameView.inst;
+  if (view) {
+    seams.prepareBoard = () => {
+      prepareBoardView(view);
+    };
+  }
   boardSeams.showFail = () => {
     FailsView.open();
   };

@@ -63,6 +63,8 @@ export interface StartupSeams {
   // board
   /** `GameView.inst` (fast, normal) */
   gameView(): Controller;
+  /** makes the board screen ahead of its controller, while the login is awaited */
+  prepareBoard(): void;
   /** the `GameView` class (love, to the view manager) */
   GameView: ViewClass;
 
@@ -167,6 +169,7 @@ export function defaultSeams(): StartupSeams {
       // the edition's wiring puts its gift here
     },
     gameView: () => (board ??= new StubGameView()),
+    prepareBoard: nothing,
     GameView: StubGameView,
     addView: (cls, data, flag1, flag2, layer) => {
       loveHost.views.addView(cls, data, flag1, flag2, layer);

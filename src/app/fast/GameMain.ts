@@ -4,7 +4,7 @@ import { GameData } from "../../data/fast/GameData";
 import { GameConfig } from "../GameConfig";
 import { COMMON_ATLAS, RED_ATLAS } from "../GameMain";
 import { FNGameMain } from "../FNGameMain";
-import { seams } from "../seams";
+import { type Controller, seams } from "../seams";
 import { loadWithin } from "../../shell/loadWithin";
 
 export const GAME_CONFIG_FILE = "game_config.json";
@@ -20,6 +20,7 @@ export class GameMain extends FNGameMain {
   /** whether the remote configuration arrived; undefined while it loads */
   private configOk: boolean | undefined = undefined;
   private onConfig: ((ok: boolean) => void) | null = null;
+  private board: Controller | null = null;
 
   start(): void {
     this.startStage();
@@ -56,13 +57,35 @@ export class GameMain extends FNGameMain {
   /** The atlas load has ended. */
   protected goOn(): void {
     this.atlasIn = true;
-    if (this.userIn) super.onUser();
+    if (this.userIn) this.bothIn();
   }
 
   /** The user info is in: the post-login step follows on the next frame once the atlas is in too. */
   protected override onUser(): void {
     this.userIn = true;
-    if (this.atlasIn) super.onUser();
+    if (this.atlasIn) this.bothIn();
+  }
+
+  /**
+   * The post-login step follows on the next frame. The board is made once the login's own answer has been
+   * handled (a configuration still loading waits for it): its cells are then on their way when it shows.
+   */
+  private bothIn(): void {
+    super.onUser();
+    void Promise.resolve().then(() => {
+      if (this.configOk !== undefined) this.makeBoard(this.configOk);
+    });
+  }
+
+  /** The remote configuration goes to the model, then the board screen's controller is made; once. */
+  private makeBoard(configOk: boolean): Controller {
+    if (!this.board) {
+      const url = this.configUrl;
+      const loader = engine().loader;
+      if (configOk && loader.hasRes(url)) GameData.inst.parseGameConfig(loader.getRes(url));
+      this.board = seams.gameView();
+    }
+    return this.board;
   }
 
   protected onDone(): void {
@@ -76,11 +99,8 @@ export class GameMain extends FNGameMain {
     this.stopTicker();
     seams.initMusicAndSound();
     nativeShell.loading.hide();
-    const url = this.configUrl;
-    const loader = engine().loader;
     const show = (ok: boolean): void => {
-      if (ok && loader.hasRes(url)) GameData.inst.parseGameConfig(loader.getRes(url));
-      seams.addChildToEnd(seams.gameView());
+      seams.addChildToEnd(this.makeBoard(ok));
       this.boardShown();
       if (GameData.inst.first) {
         GameData.checkResLoad(RED_ATLAS, () => {

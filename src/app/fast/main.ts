@@ -8,6 +8,7 @@ import { config } from "./config";
 import { GameMain } from "./GameMain";
 import { wireWithdraw } from "./withdrawWiring";
 import { wireBoard } from "../boardWiring";
+import { GameViewUI } from "../../ui/GameViewUI";
 import { wireTimeReward } from "../wheelWiring";
 import { wireRewards } from "../rewardsWiring";
 import { NewGoldView } from "../../rewards/NewGoldView";
@@ -17,7 +18,7 @@ setEdition(config);
 SharedGameData.use(GameData);
 // the page's own colour until the board is drawn
 startBrowserEngine({ container: "#game", bgColor: "#3ab6fe", coveredBy: LOADING_ELEMENT_ID });
-wireBoard();
+wireBoard(GameViewUI);
 wireTimeReward();
 wireRewards(RedView, NewGoldView);
 wireWithdraw();

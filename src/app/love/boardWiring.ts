@@ -1,5 +1,6 @@
 // love: the board class for the host view manager, its dialogs, and the saved-game offer once the board is up.
-import { GameView as SharedGameView } from "../../board/GameView";
+import { GameView as SharedGameView, prepareBoardView } from "../../board/GameView";
+import { GameViewUI } from "../../ui/love/GameViewUI";
 import { GameView } from "../../board/love/GameView";
 import { FailsView } from "../../board/love/FailsView";
 import { FAIL_ATLAS } from "../../board/FailsView";
@@ -12,6 +13,9 @@ import { seams } from "../seams";
 
 export function wireBoard(): void {
   seams.GameView = GameView;
+  seams.prepareBoard = () => {
+    prepareBoardView(GameViewUI);
+  };
   const addView = seams.addView;
   seams.addView = (cls, data, flag1, flag2, layer) => {
     addView(cls, data, flag1, flag2, layer);
