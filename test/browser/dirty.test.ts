@@ -2,7 +2,7 @@
 // frame with nothing changed must not touch the canvas.
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  Box, Circle, type Engine, Image, Label, Panel, Rect, setEngine, Sprite, type Stage, Texture,
+  Box, Circle, type Engine, Image, Label, type Node, Panel, Rect, setEngine, Sprite, type Stage, TextInput, Texture,
 } from "../../src/platform/engine";
 import { CanvasRenderer, paintBitmap } from "../../src/platform/browser";
 import { countDraws, drawingEngine, firstDifference, framePicture, quadrants } from "./helpers";
@@ -223,6 +223,79 @@ describe("a frame drawn after a change", () => {
       s.draw();
       expect(sameAsFull(s)).toBeNull();
     }
+  });
+});
+
+describe("a change the walk must not miss", () => {
+  // the walk skips the subtrees in which nothing was marked changed: each kind of change must mark its node. The
+  // nodes changed are nudged first, so that they stand above the bottom layer and the change is drawn over it.
+  it.each<[string, (s: Scene) => Node[], (s: Scene) => void]>([
+    ["a nested cell beside still siblings", (s) => [s.cells[6]], (s) => { s.cells[6].y += 3; }],
+    ["the parent of still cells moved", (s) => [s.cells[0].parent!], (s) => { s.cells[0].parent!.x += 7.5; }],
+    ["the parent of still cells faded and turned", (s) => [s.cells[0].parent!], (s) => {
+      const board = s.cells[0].parent!;
+      board.alpha = 0.5;
+      board.rotation = 3;
+      board.scaleY = 0.9;
+    }],
+    ["a pivot and an anchor", (s) => [s.cells[2], s.cells[4]], (s) => {
+      s.cells[2].pivotX = 10;
+      s.cells[4].anchorY = 0.5;
+    }],
+    ["a cell moved to another parent at another place", (s) => [s.cells[8], s.panel], (s) => {
+      s.panel.addChild(s.cells[8]);
+    }],
+    ["a cell's picture and size", (s) => [s.cells[1], s.cells[10]], (s) => {
+      s.cells[1].texture = quadrants(72, 72);
+      s.cells[10].size(60, 40);
+    }],
+    ["a background's nine-slice insets", (s) => [s.back], (s) => { s.back.sizeGrid = "4,4,4,4"; }],
+    ["a shape's fill, outline and width", (s) => [s.marker, ...s.outlines], (s) => {
+      s.marker.fillColor = "#ff0000";
+      s.outlines[0].lineColor = "#ffff00";
+      s.outlines[1].lineWidth = 4;
+    }],
+    ["a draw list edited", (s) => [s.panel], (s) => {
+      (s.panel.getChildAt(1) as Sprite).graphics.clear().fillRect(0, 0, 90, 30, "#ff00ff");
+    }],
+    ["a label's alignment, underline and font", (s) => [s.score], (s) => {
+      s.score.align = "right";
+      s.score.valign = "bottom";
+      s.score.underline = true;
+      s.score.bold = true;
+    }],
+    ["a child of a scrolled panel", (s) => [s.panel], (s) => {
+      s.panel.scrollY = 12;
+      s.engine.tick(0);
+      s.panel.getChildAt(0)!.x += 5;
+    }],
+    ["an input's prompt, its colour and its focus", (s) => [s.marker], (s) => {
+      const input = s.stage.addChild(new TextInput());
+      input.pos(200, 440);
+      input.fontSize = 20;
+      input.prompt = "请输入";
+      s.engine.tick(0);
+      input.prompt = "名字";
+      input.promptColor = "#00ff00";
+      s.engine.tick(0);
+      input.focus = true;
+    }],
+  ])("%s", (_name, targets, change) => {
+    const s = scene();
+    s.score.size(200, 50);
+    settle(s);
+    const nodes = targets(s);
+    for (const n of nodes) n.x += 0.5;
+    s.draw();
+    for (const n of nodes) n.x -= 0.5;
+    s.draw();
+    const builds = s.renderer.layerBuilds;
+    change(s);
+    s.draw();
+    expect(s.renderer.layerBuilds, "drawn over the bottom layer").toBe(builds);
+    expect(sameAsFull(s)).toBeNull();
+    s.draw();
+    expect(sameAsFull(s)).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import {
   Circle, type DrawCommand, fontSizeOf, Image, Label, Matrix, type Node, Rect, type Renderer, Sprite, type Stage, TextInput,
-  type Texture, walkVisible,
+  type Texture, nextChangeRound,
 } from "../engine";
 import { DirtyBoxes } from "./dirty";
 import { canvasFont } from "./fonts";
@@ -88,15 +88,25 @@ export class CanvasRenderer implements Renderer {
   private full = true;
   private bg = "";
   private frame = 0;
+  /** walks of the tree so far */
+  private walks = 0;
+  /** the tree's change round at the last walk */
+  private treeRound = -1;
   private readonly dirty = new DirtyBoxes();
   private readonly recs = new WeakMap<Node, DrawRec>();
   /** records of the nodes seen by the last walk */
   private readonly seen: DrawRec[] = [];
   /** the walk in draw order: a record entered (true) or left (false), and the clips open before it */
-  private readonly opRecs: DrawRec[] = [];
-  private readonly opEnter: boolean[] = [];
-  private readonly opDepth: number[] = [];
+  private opRecs: DrawRec[] = [];
+  private opEnter: boolean[] = [];
+  private opDepth: number[] = [];
   private opCount = 0;
+  /** the last walk's, for the subtrees that did not change */
+  private lastRecs: DrawRec[] = [];
+  private lastEnter: boolean[] = [];
+  private lastDepth: number[] = [];
+  /** world matrices by depth during the walk */
+  private readonly worlds: Matrix[] = [];
   private lastDrawn: DrawRec | null = null;
   /** the first walk index whose node changed this frame, -1: none */
   private firstChange = -1;
@@ -174,18 +184,13 @@ export class CanvasRenderer implements Renderer {
       this.full = true;
     }
     this.frame++;
-    this.opCount = 0;
-    this.lastDrawn = null;
-    this.clipTop = 0;
-    this.firstChange = -1;
-    this.firstRecent = -1;
-    this.layerBroken = false;
-    walkVisible(stage, this.collector);
-    this.dropUnseen();
-    const full = this.full;
-    this.full = false;
     this.drawnNodes = 0;
     this.lastFrame = "none";
+    // nothing in the tree changed since the last walk: the same nodes in the same places
+    if (!this.full && stage._treeChangedIn === this.treeRound) return;
+    this.walk(stage);
+    const full = this.full;
+    this.full = false;
     if (!full && this.dirty.count === 0) return;
     const layerOk = !full && !this.layerBroken && this.layer !== null && this.layerEnd > 0 &&
       (this.firstChange < 0 || this.firstChange >= this.layerEnd);
@@ -198,40 +203,120 @@ export class CanvasRenderer implements Renderer {
 
   // ---- pass 1: what changed
 
-  private readonly collector = {
-    enter: (node: Node, world: Matrix, alpha: number): void => this.collect(node, world, alpha),
-    leave: (node: Node): void => {
-      const rec = this.recs.get(node)!;
-      if (rec.clips) this.clipTop--;
-      this.pushOp(rec, false);
-      rec.leaveAt = this.opCount - 1;
-    },
-  };
-
-  private pushOp(rec: DrawRec, enter: boolean): void {
-    const i = this.opCount++;
-    if (i < this.opRecs.length) {
-      this.opRecs[i] = rec;
-      this.opEnter[i] = enter;
-      this.opDepth[i] = this.clipTop;
-    } else {
-      this.opRecs.push(rec);
-      this.opEnter.push(enter);
-      this.opDepth.push(this.clipTop);
-    }
+  /** Walks the tree into the draw order; the subtrees marked unchanged since the last walk are taken from it. */
+  private walk(stage: Stage): void {
+    const recs = this.lastRecs;
+    const enter = this.lastEnter;
+    const depth = this.lastDepth;
+    this.lastRecs = this.opRecs;
+    this.lastEnter = this.opEnter;
+    this.lastDepth = this.opDepth;
+    this.opRecs = recs;
+    this.opEnter = enter;
+    this.opDepth = depth;
+    this.walks++;
+    this.opCount = 0;
+    this.lastDrawn = null;
+    this.clipTop = 0;
+    this.firstChange = -1;
+    this.firstRecent = -1;
+    this.layerBroken = false;
+    this.treeRound = stage._treeChangedIn;
+    // marks made from here on are new to this walk
+    nextChangeRound();
+    this.visit(stage, null, 1, false, 0);
+    this.dropUnseen();
   }
 
-  private collect(node: Node, world: Matrix, alpha: number): void {
+  /** `moved`: the world of the node's parent, or its children's offset, changed since the last walk. */
+  private visit(node: Node, parent: Matrix | null, parentAlpha: number, moved: boolean, depth: number): void {
+    if (!node.visible || node.destroyed) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
     let rec = this.recs.get(node);
     if (!rec) {
       rec = new DrawRec(node);
       this.recs.set(node, rec);
     }
-    const seenBefore = rec.frame === this.frame - 1;
+    if (!moved && rec.walk === this.walks - 1 && rec.treeRound === node._treeChangedIn &&
+      !(this.clipTop > 0 && this.clipMoved[this.clipTop - 1])) {
+      this.reuse(rec);
+      return;
+    }
+    let world = this.worlds[depth] as Matrix | undefined;
+    if (!world) {
+      world = new Matrix();
+      this.worlds[depth] = world;
+    }
+    node.getLocalMatrix(world);
+    if (parent) {
+      world.ty -= node.parent ? node.parent.childOffsetY : 0;
+      world.prepend(parent);
+    }
+    rec.treeRound = node._treeChangedIn;
+    const offset = node.childOffsetY;
+    const childMoved = this.collect(node, rec, world, alpha) || offset !== rec.offset;
+    rec.offset = offset;
+    const list = node.children;
+    for (let i = 0; i < list.length; i++) this.visit(list[i], world, alpha, childMoved, depth + 1);
+    if (rec.clips) this.clipTop--;
+    rec.leaveAt = this.opCount;
+    this.pushOp(rec, false, this.clipTop);
+  }
+
+  /** Takes an unchanged subtree's part of the last walk's draw order. */
+  private reuse(root: DrawRec): void {
+    const from = root.enterAt;
+    const to = root.leaveAt;
+    const shift = this.opCount - from;
+    const dz = this.clipTop - this.lastDepth[from];
+    const walks = this.walks;
+    const still = this.frame - STILL_FRAMES;
+    for (let i = from; i <= to; i++) {
+      const rec = this.lastRecs[i];
+      const at = i + shift;
+      this.pushOp(rec, this.lastEnter[i], this.lastDepth[i] + dz);
+      if (!this.lastEnter[i]) {
+        rec.leaveAt = at;
+        continue;
+      }
+      rec.enterAt = at;
+      rec.walk = walks;
+      if (rec.has) {
+        // drawn after another node than before: its pixels may change
+        if (rec.prev !== this.lastDrawn) {
+          rec.prev = this.lastDrawn;
+          this.markBox(rec);
+          rec.changedAt = this.frame;
+          if (this.firstChange < 0) this.firstChange = at;
+        }
+        this.lastDrawn = rec;
+      }
+      if (this.firstRecent < 0 && (rec.has || rec.clips) && rec.changedAt > still) this.firstRecent = at;
+    }
+  }
+
+  private pushOp(rec: DrawRec, enter: boolean, depth: number): void {
+    const i = this.opCount++;
+    if (i < this.opRecs.length) {
+      this.opRecs[i] = rec;
+      this.opEnter[i] = enter;
+      this.opDepth[i] = depth;
+    } else {
+      this.opRecs.push(rec);
+      this.opEnter.push(enter);
+      this.opDepth.push(depth);
+    }
+  }
+
+  /** Compares the node with its record and takes the new values; answers whether its world or alpha changed. */
+  private collect(node: Node, rec: DrawRec, world: Matrix, alpha: number): boolean {
+    const seenBefore = rec.walk === this.walks - 1;
     if (!seenBefore) this.seen.push(rec);
-    rec.frame = this.frame;
+    rec.walk = this.walks;
     const index = this.opCount;
-    this.pushOp(rec, true);
+    rec.enterAt = index;
+    this.pushOp(rec, true, this.clipTop);
     const k = this.k;
     const m = rec.world;
     const moved = !seenBefore || m.a !== world.a || m.b !== world.b || m.c !== world.c || m.d !== world.d ||
@@ -335,6 +420,7 @@ export class CanvasRenderer implements Renderer {
       if (this.firstChange < 0) this.firstChange = index;
     }
     if (this.firstRecent < 0 && (rec.has || rec.clips) && rec.changedAt > this.frame - STILL_FRAMES) this.firstRecent = index;
+    return moved;
   }
 
   /** Marks the node's last drawn box as needing a redraw. */
@@ -547,7 +633,7 @@ export class CanvasRenderer implements Renderer {
     let j = 0;
     for (let i = 0; i < list.length; i++) {
       const rec = list[i];
-      if (rec.frame === this.frame) {
+      if (rec.walk === this.walks) {
         list[j++] = rec;
         continue;
       }
@@ -1023,8 +1109,12 @@ class Bounds {
 class DrawRec {
   readonly world = new Matrix();
   alpha = 0;
-  /** the last frame that saw the node */
-  frame = -1;
+  /** the last walk that saw the node */
+  walk = -1;
+  /** the subtree's change round then */
+  treeRound = -1;
+  /** its children's offset then */
+  offset = 0;
   /** -1 unknown, 0 draws nothing of its own, 1 draws */
   kind = -1;
   k1: unknown = null;
@@ -1059,7 +1149,8 @@ class DrawRec {
   cy0 = 0;
   cx1 = 0;
   cy1 = 0;
-  /** index of the node's leave in the walk */
+  /** index of the node's enter and leave in the walk */
+  enterAt = 0;
   leaveAt = 0;
   /** the last frame its drawing or clip changed */
   changedAt = -1000;
@@ -1070,7 +1161,7 @@ class DrawRec {
 
   /** Forgets what was drawn: the node counts as new when it shows again. */
   reset(): void {
-    this.frame = -1;
+    this.walk = -1;
     this.kind = -1;
     this.has = false;
     this.hasClip = false;

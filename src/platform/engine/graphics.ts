@@ -18,15 +18,16 @@ export type DrawCommand =
   | { kind: "line"; x1: number; y1: number; x2: number; y2: number; color: string; lineWidth: number }
   | { kind: "text"; text: string; x: number; y: number; font: string; color: string; align: "left" | "center" | "right" };
 
-/** A draw list in the owner's local coordinates; `version` changes with every edit. */
+/** A draw list in the owner's local coordinates; `version` changes with every edit, which marks the owner changed. */
 export class Graphics {
   readonly commands: DrawCommand[] = [];
   version = 0;
 
+  constructor(private readonly owner: { markChanged(): void } | null = null) {}
+
   clear(): this {
     this.commands.length = 0;
-    this.version++;
-    return this;
+    return this.edited();
   }
 
   /** Draws the picture at (x, y), stretched to w x h when given (else its untrimmed size). */
@@ -60,7 +61,12 @@ export class Graphics {
 
   private push(cmd: DrawCommand): this {
     this.commands.push(cmd);
+    return this.edited();
+  }
+
+  private edited(): this {
     this.version++;
+    this.owner?.markChanged();
     return this;
   }
 }

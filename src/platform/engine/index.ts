@@ -13,7 +13,7 @@ export { EventDispatcher } from "./events";
 export { Matrix } from "./matrix";
 export { Texture } from "./texture";
 export { Graphics, type DrawCommand, type DrawTransform } from "./graphics";
-export { Node, type Point, type Area, type CircleMask } from "./node";
+export { Node, nextChangeRound, type Point, type Area, type CircleMask } from "./node";
 export { Stage, type ScaleMode, type AlignH, type AlignV } from "./stage";
 export { Box, Sprite, Image, Label, Text, TextInput, Rect, Circle, Panel, parseSizeGrid, type HAlign, type VAlign } from "./kinds";
 export { FrameAnimation, TimelineClip } from "./animation";

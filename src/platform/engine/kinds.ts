@@ -9,7 +9,7 @@ export class Box extends Node {}
 
 /** A node with a draw list and an optional picture drawn at its origin. */
 export class Sprite extends Node {
-  readonly graphics = new Graphics();
+  readonly graphics = new Graphics(this);
   private _texture: Texture | null = null;
 
   /** Drawn at (0, 0), stretched to the node's size when one is set. */
@@ -104,8 +104,10 @@ export class Image extends Node {
   }
 
   set sizeGrid(v: string) {
+    if (v === this._sizeGrid) return;
     this._sizeGrid = v;
     this._grid = v ? parseSizeGrid(v) : null;
+    this.markChanged();
   }
 
   /** Parsed `sizeGrid`, or null. */
@@ -147,13 +149,12 @@ export class Label extends Node {
   private _bold = false;
   private _wordWrap = false;
   private _leading = 0;
-  color = "#000000";
-  align: HAlign = "left";
-  valign: VAlign = "top";
-  underline = false;
-  /** outline width in px, 0 = none */
-  stroke = 0;
-  strokeColor = "#000000";
+  private _color = "#000000";
+  private _align: HAlign = "left";
+  private _valign: VAlign = "top";
+  private _underline = false;
+  private _stroke = 0;
+  private _strokeColor = "#000000";
   private _lines: string[] | null = null;
   private _linesWidth = -1;
   private _widthLines: readonly string[] | null = null;
@@ -221,6 +222,67 @@ export class Label extends Node {
   set leading(v: number) {
     this._leading = v;
     this.textChanged();
+  }
+
+  get color(): string {
+    return this._color;
+  }
+
+  set color(v: string) {
+    if (v === this._color) return;
+    this._color = v;
+    this.markChanged();
+  }
+
+  get align(): HAlign {
+    return this._align;
+  }
+
+  set align(v: HAlign) {
+    if (v === this._align) return;
+    this._align = v;
+    this.markChanged();
+  }
+
+  get valign(): VAlign {
+    return this._valign;
+  }
+
+  set valign(v: VAlign) {
+    if (v === this._valign) return;
+    this._valign = v;
+    this.markChanged();
+  }
+
+  get underline(): boolean {
+    return this._underline;
+  }
+
+  set underline(v: boolean) {
+    if (v === this._underline) return;
+    this._underline = v;
+    this.markChanged();
+  }
+
+  /** outline width in px, 0 = none */
+  get stroke(): number {
+    return this._stroke;
+  }
+
+  set stroke(v: number) {
+    if (v === this._stroke) return;
+    this._stroke = v;
+    this.markChanged();
+  }
+
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+
+  set strokeColor(v: string) {
+    if (v === this._strokeColor) return;
+    this._strokeColor = v;
+    this.markChanged();
   }
 
   /** CSS font text: "bold 24px sans-serif". */
@@ -338,8 +400,8 @@ export class Text extends Label {}
  * `submit` and `focus = false`; events "input", "enter", "blur" (and "focus").
  */
 export class TextInput extends Label {
-  prompt = "";
-  promptColor = "#a9a9a9";
+  private _prompt = "";
+  private _promptColor = "#a9a9a9";
   /** 0 = no limit */
   maxChars = 0;
   /** "text" | "number" | "password"... a hint for the browser input */
@@ -352,7 +414,28 @@ export class TextInput extends Label {
   }
 
   override get shownText(): string {
-    return this.text === "" ? this.prompt : this.text;
+    return this.text === "" ? this._prompt : this.text;
+  }
+
+  /** shown, in `promptColor`, while the text is empty */
+  get prompt(): string {
+    return this._prompt;
+  }
+
+  set prompt(v: string) {
+    if (v === this._prompt) return;
+    this._prompt = v;
+    this.textChanged();
+  }
+
+  get promptColor(): string {
+    return this._promptColor;
+  }
+
+  set promptColor(v: string) {
+    if (v === this._promptColor) return;
+    this._promptColor = v;
+    this.markChanged();
   }
 
   get focus(): boolean {
@@ -362,6 +445,7 @@ export class TextInput extends Label {
   set focus(v: boolean) {
     if (v === this._focus) return;
     this._focus = v;
+    this.markChanged();
     this.emit(v ? "focus" : "blur");
   }
 
@@ -377,18 +461,48 @@ export class TextInput extends Label {
   }
 }
 
-/** Filled and/or outlined rectangle of the node's size. */
-export class Rect extends Node {
-  fillColor: string | null = null;
-  lineWidth = 0;
-  lineColor: string | null = null;
+/** A filled and/or outlined shape of the node's size. */
+abstract class Shape extends Node {
+  private _fillColor: string | null = null;
+  private _lineWidth = 0;
+  private _lineColor: string | null = null;
+
+  get fillColor(): string | null {
+    return this._fillColor;
+  }
+
+  set fillColor(v: string | null) {
+    if (v === this._fillColor) return;
+    this._fillColor = v;
+    this.markChanged();
+  }
+
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+
+  set lineWidth(v: number) {
+    if (v === this._lineWidth) return;
+    this._lineWidth = v;
+    this.markChanged();
+  }
+
+  get lineColor(): string | null {
+    return this._lineColor;
+  }
+
+  set lineColor(v: string | null) {
+    if (v === this._lineColor) return;
+    this._lineColor = v;
+    this.markChanged();
+  }
 }
 
+/** Filled and/or outlined rectangle of the node's size. */
+export class Rect extends Shape {}
+
 /** Filled and/or outlined circle; radius = half the smaller side, centred in the node's box. */
-export class Circle extends Node {
-  fillColor: string | null = null;
-  lineWidth = 0;
-  lineColor: string | null = null;
+export class Circle extends Shape {
 
   get radius(): number {
     return Math.min(this.width, this.height) / 2;
@@ -463,7 +577,10 @@ export class Panel extends Node {
   }
 
   set scrollY(v: number) {
-    this._scrollY = Math.max(0, Math.min(v, this.maxScrollY));
+    const y = Math.max(0, Math.min(v, this.maxScrollY));
+    if (y === this._scrollY) return;
+    this._scrollY = y;
+    this.markChanged();
   }
 
   scrollTo(y: number): void {

@@ -23,27 +23,26 @@ export interface CircleMask {
 
 const scratch = new Matrix();
 
+/** The round change marks are made in; a renderer starts a new one each time it walks the tree. */
+let changeRound = 1;
+
+/** @internal Starts a new round of change marks: marks made from now on differ from every one seen so far. */
+export function nextChangeRound(): void {
+  changeRound++;
+}
+
 /**
  * Base display node. Sizes are explicit; a node without a set size measures its content (`measureWidth`),
  * which is 0 for a plain node. The effective pivot is anchor * size on an axis whose anchor is not 0,
  * else `pivotX`/`pivotY`.
  */
 export class Node extends EventDispatcher {
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  /** degrees, clockwise */
-  rotation = 0;
-  alpha = 1;
-  visible = true;
   name = "";
   /** false: neither this node nor its children take presses */
   mouseEnabled = true;
   /** true: presses pass through the node's own empty area to what lies beneath */
   mouseThrough = false;
   hitArea: Area | null = null;
-  mask: CircleMask | null = null;
   parent: Node | null = null;
   readonly children: Node[] = [];
   destroyed = false;
@@ -62,8 +61,114 @@ export class Node extends EventDispatcher {
   private _top: number | null = null;
   private _right: number | null = null;
   private _bottom: number | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _mask: CircleMask | null = null;
   /** @internal */
   _layoutDirty = false;
+  /** @internal the latest round of a change of place, look or children in the node's subtree, itself included */
+  _treeChangedIn = 0;
+
+  // ---- place and look: every change is marked for the renderer
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this.markChanged();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this.markChanged();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.markChanged();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.markChanged();
+  }
+
+  /** degrees, clockwise */
+  get rotation(): number {
+    return this._rotation;
+  }
+
+  set rotation(v: number) {
+    if (v === this._rotation) return;
+    this._rotation = v;
+    this.markChanged();
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+
+  set alpha(v: number) {
+    if (v === this._alpha) return;
+    this._alpha = v;
+    this.markChanged();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    if (v === this._visible) return;
+    this._visible = v;
+    this.markChanged();
+  }
+
+  /** Set a new mask object to change it (a change of the fields of the one set is not seen). */
+  get mask(): CircleMask | null {
+    return this._mask;
+  }
+
+  set mask(v: CircleMask | null) {
+    if (v === this._mask) return;
+    this._mask = v;
+    this.markChanged();
+  }
+
+  /**
+   * Marks that the node draws differently (its place, look or children changed) for the renderer, which walks only
+   * the marked parts of the tree. The setters mark; call it after a change they do not see.
+   */
+  markChanged(): void {
+    const round = changeRound;
+    if (this._treeChangedIn === round) return;
+    this._treeChangedIn = round;
+    // an ancestor marked in this round has its own ancestors marked too
+    for (let n = this.parent; n && n._treeChangedIn !== round; n = n.parent) n._treeChangedIn = round;
+  }
 
   // ---- size
 
@@ -125,6 +230,7 @@ export class Node extends EventDispatcher {
 
   /** Call when the node's size may have changed: re-runs layout of itself and its children. */
   protected sizeChanged(): void {
+    this.markChanged();
     if (this.hasLayout) this.markLayout();
     for (const c of this.children) if (c.hasLayout) c.markLayout();
   }
@@ -136,7 +242,10 @@ export class Node extends EventDispatcher {
   }
 
   set pivotX(v: number) {
-    this._pivotX = v;
+    if (v !== this._pivotX) {
+      this._pivotX = v;
+      this.markChanged();
+    }
     if (this.hasLayout) this.markLayout();
   }
 
@@ -145,7 +254,10 @@ export class Node extends EventDispatcher {
   }
 
   set pivotY(v: number) {
-    this._pivotY = v;
+    if (v !== this._pivotY) {
+      this._pivotY = v;
+      this.markChanged();
+    }
     if (this.hasLayout) this.markLayout();
   }
 
@@ -154,7 +266,10 @@ export class Node extends EventDispatcher {
   }
 
   set anchorX(v: number) {
-    this._anchorX = v;
+    if (v !== this._anchorX) {
+      this._anchorX = v;
+      this.markChanged();
+    }
     if (this.hasLayout) this.markLayout();
   }
 
@@ -163,7 +278,10 @@ export class Node extends EventDispatcher {
   }
 
   set anchorY(v: number) {
-    this._anchorY = v;
+    if (v !== this._anchorY) {
+      this._anchorY = v;
+      this.markChanged();
+    }
     if (this.hasLayout) this.markLayout();
   }
 
@@ -284,6 +402,9 @@ export class Node extends EventDispatcher {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, node);
     node.parent = this;
+    // its place now comes from this node
+    node.markChanged();
+    this.markChanged();
     if (node.hasLayout) node._layoutDirty = true;
     markLayoutPending();
     this.childrenChanged();
@@ -295,6 +416,7 @@ export class Node extends EventDispatcher {
     if (i >= 0) {
       this.children.splice(i, 1);
       node.parent = null;
+      this.markChanged();
       this.childrenChanged();
     }
     return node;
@@ -313,7 +435,10 @@ export class Node extends EventDispatcher {
   removeChildren(): void {
     const list = this.children.splice(0, this.children.length);
     for (const c of list) c.parent = null;
-    if (list.length > 0) this.childrenChanged();
+    if (list.length > 0) {
+      this.markChanged();
+      this.childrenChanged();
+    }
   }
 
   setChildIndex(node: Node, index: number): void {
@@ -321,6 +446,7 @@ export class Node extends EventDispatcher {
     if (i < 0) return;
     this.children.splice(i, 1);
     this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, node);
+    this.markChanged();
   }
 
   getChildAt(index: number): Node | null {
