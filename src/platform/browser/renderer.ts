@@ -195,8 +195,19 @@ export class CanvasRenderer implements Renderer {
     const layerOk = !full && !this.layerBroken && this.layer !== null && this.layerEnd > 0 &&
       (this.firstChange < 0 || this.firstChange >= this.layerEnd);
     const end = this.layerBoundary();
-    if (layerOk && end <= this.layerEnd + GROW_LAYER) this.drawChanges();
-    else this.drawFull(stage, end);
+    const rebuilt = !(layerOk && end <= this.layerEnd + GROW_LAYER);
+    if (rebuilt) this.buildLayer(stage, end);
+    if (this.layerEnd === 0) {
+      this.lastFrame = "full";
+      this.clearTo(this.ctx, stage.bgColor, 0, 0, this.canvas.width, this.canvas.height);
+      this.drawOps(0, this.opCount, false);
+    } else if (full) {
+      this.drawTop();
+    } else {
+      // the canvas shows the last frame: only the rectangles around the changes differ
+      this.drawChanges();
+    }
+    if (rebuilt && this.layerEnd > 0) this.lastFrame = "layer";
     this.dirty.clear();
     this.framesDrawn++;
   }
@@ -660,39 +671,36 @@ export class CanvasRenderer implements Renderer {
     return 0;
   }
 
-  /** Everything drawn again; the nodes before `end` onto the bottom layer first, when there are any. */
-  private drawFull(stage: Stage, end: number): void {
-    const w = this.canvas.width;
-    const h = this.canvas.height;
-    const ctx = this.ctx;
+  /** Draws the nodes before `end` on the bottom layer; none (`layerEnd` 0) when `end` is 0. */
+  private buildLayer(stage: Stage, end: number): void {
     this.layerGen++;
     this.layerEnd = 0;
-    if (end > 0) {
-      if (!this.layer) {
-        this.layer = document.createElement("canvas");
-        this.layerCtx = this.layer.getContext("2d");
-      }
-      const layer = this.layer;
-      const lc = this.layerCtx;
-      if (lc) {
-        if (layer.width !== w) layer.width = w;
-        if (layer.height !== h) layer.height = h;
-        this.clearTo(lc, stage.bgColor, 0, 0, w, h);
-        this.g = lc;
-        this.drawOps(0, end, false);
-        this.g = ctx;
-        for (let i = 0; i < end; i++) if (this.opEnter[i]) this.opRecs[i].layer = this.layerGen;
-        this.layerEnd = end;
-        this.layerBuilds++;
-        this.lastFrame = "layer";
-        this.copyLayer(0, 0, w, h);
-        this.drawOps(end, this.opCount, false);
-        return;
-      }
+    if (end === 0) return;
+    if (!this.layer) {
+      this.layer = document.createElement("canvas");
+      this.layerCtx = this.layer.getContext("2d");
     }
-    this.lastFrame = "full";
-    this.clearTo(ctx, stage.bgColor, 0, 0, w, h);
-    this.drawOps(0, this.opCount, false);
+    const layer = this.layer;
+    const lc = this.layerCtx;
+    if (!lc) return;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    if (layer.width !== w) layer.width = w;
+    if (layer.height !== h) layer.height = h;
+    this.clearTo(lc, stage.bgColor, 0, 0, w, h);
+    this.g = lc;
+    this.drawOps(0, end, false);
+    this.g = this.ctx;
+    for (let i = 0; i < end; i++) if (this.opEnter[i]) this.opRecs[i].layer = this.layerGen;
+    this.layerEnd = end;
+    this.layerBuilds++;
+  }
+
+  /** The whole bottom layer and every node above it. */
+  private drawTop(): void {
+    this.lastFrame = "top";
+    this.copyLayer(0, 0, this.canvas.width, this.canvas.height);
+    this.drawOps(this.layerEnd, this.opCount, false);
   }
 
   /** The rectangles around what changed: copied from the bottom layer, with the later nodes meeting them on top. */
@@ -701,13 +709,8 @@ export class CanvasRenderer implements Renderer {
     const r = this.rects;
     let area = 0;
     for (let i = 0; i < n; i++) area += (r[i * 4 + 2] - r[i * 4]) * (r[i * 4 + 3] - r[i * 4 + 1]);
-    if (area > this.canvas.width * this.canvas.height * WHOLE_SHARE) {
-      // most of the canvas: one copy and every later node
-      this.lastFrame = "top";
-      this.copyLayer(0, 0, this.canvas.width, this.canvas.height);
-      this.drawOps(this.layerEnd, this.opCount, false);
-      return;
-    }
+    // most of the canvas: one copy and every later node
+    if (area > this.canvas.width * this.canvas.height * WHOLE_SHARE) return this.drawTop();
     this.lastFrame = "rects";
     for (let i = 0; i < n; i++) this.copyLayer(r[i * 4], r[i * 4 + 1], r[i * 4 + 2] - r[i * 4], r[i * 4 + 3] - r[i * 4 + 1]);
     this.drawOps(this.layerEnd, this.opCount, true);
