@@ -3,6 +3,7 @@
 // fields. Start-up reads `seams` at each call, so a replaced field takes effect at once.
 import { Box, Label, Rect, engine, type Node } from "../platform/engine";
 import { loveHost } from "../platform/host/love";
+import { edition } from "./edition";
 import type { VerInfo } from "../data/GameData";
 import { AdUtils } from "../net/AdUtils";
 import { LoginManager } from "../net/LoginManager";
@@ -171,11 +172,12 @@ export function defaultSeams(): StartupSeams {
     gameView: () => (board ??= new StubGameView()),
     prepareBoard: nothing,
     GameView: StubGameView,
+    // love's host (only love has it: the other editions' bundles leave it out)
     addView: (cls, data, flag1, flag2, layer) => {
-      loveHost.views.addView(cls, data, flag1, flag2, layer);
+      if (edition().name === "love") loveHost.views.addView(cls, data, flag1, flag2, layer);
     },
     stageStart: (width, height, color) => {
-      loveHost.stage.start(width, height, color);
+      if (edition().name === "love") loveHost.stage.start(width, height, color);
     },
   };
 }

@@ -4,16 +4,23 @@ import { HostOrders } from "./orders";
 import { HostStage } from "./stage";
 import { HostViews } from "./views";
 
-const views = new HostViews();
-setDialogManager(views);
+/** The view manager, which love's dialogs show on. */
+function makeViews(): HostViews {
+  const views = new HostViews();
+  setDialogManager(views);
+  return views;
+}
+
+// pure: an edition that never uses love's host leaves all of it out of its bundle
+const views = /* @__PURE__ */ makeViews();
 
 export const loveHost = {
   /** the order dispatcher ("change_point" ...) */
-  orders: new HostOrders(),
+  orders: /* @__PURE__ */ new HostOrders(),
   /** the view manager: bottom and top layer, one instance per class */
   views,
   /** the stage start-up (750, 1334, "#30238E"); makes the view manager's layers */
-  stage: new HostStage(() => {
+  stage: /* @__PURE__ */ new HostStage(() => {
     views.init();
   }),
 };
