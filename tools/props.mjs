@@ -11,8 +11,7 @@ import { readFileSync, readdirSync, statSync } from "node:fs";
 import { resolve, dirname, extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const src = join(root, "src") + "/";
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Names a runtime or the browser may call on any object. */
 const PROTOCOL = [
@@ -29,12 +28,12 @@ function words(text, into) {
   for (const m of text.matchAll(WORD)) into.add(m[0]);
 }
 
-function outsideWords(into) {
+function outsideWords(root, outside, into) {
   const visit = (path) => {
     if (statSync(path).isDirectory()) for (const entry of readdirSync(path)) visit(join(path, entry));
     else if (OUTSIDE_EXT.has(extname(path))) words(readFileSync(path, "utf8"), into);
   };
-  for (const dir of OUTSIDE) visit(join(root, dir));
+  for (const dir of outside) visit(join(root, dir));
 }
 
 function srcFiles(dir, out = []) {
@@ -48,10 +47,19 @@ function srcFiles(dir, out = []) {
 
 const WALKERS = /^(Object\.(keys|values|entries|assign|getOwnPropertyNames|getOwnPropertyDescriptors|fromEntries|freeze)|JSON\.stringify|BaseData\.copy)$/;
 
-/** The names to shorten, sorted; computed once per process. */
+/** The names to shorten in the repo, sorted; computed once per process. */
 let cached = null;
 export function privateNames() {
-  if (cached) return cached;
+  cached ??= namesIn(ROOT);
+  return cached;
+}
+
+/**
+ * The names to shorten of the TypeScript under `<root>/src` (compiled with `<root>/tsconfig.json`), every word of
+ * the files and folders `outside` (relative to `root`) kept.
+ */
+export function namesIn(root, outside = OUTSIDE) {
+  const src = join(root, "src") + "/";
   const config = ts.getParsedCommandLineOfConfigFile(join(root, "tsconfig.json"), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} });
   const program = ts.createProgram(srcFiles(join(root, "src")), config.options);
   const checker = program.getTypeChecker();
@@ -64,21 +72,19 @@ export function privateNames() {
       (ts.isParameter(d) && ts.isConstructorDeclaration(d.parent))) &&
     !(ts.isMethodDeclaration(d) && ts.isObjectLiteralExpression(d.parent));
 
-  const seenTypes = new Set();
-  const isInstance = (type) => type.isUnionOrIntersection() ? type.types.some(isInstance)
-    : (checker.getApparentType(type).getSymbol()?.declarations ?? []).some((d) => ts.isClassLike(d));
-  /** Keeps the member names of `type` and of the types of its members; `data`: only plain data, no instances. */
-  const keepMembers = (type, data, depth = 0) => {
-    if (!type || depth > 4 || seenTypes.has(type) || (data && isInstance(type))) return;
-    seenTypes.add(type);
-    if (type.isUnionOrIntersection()) for (const t of type.types) keepMembers(t, data, depth);
+  const seen = new Set();
+  /** Keeps the member names of `type` and of the types of its members. */
+  const keepMembers = (type, depth = 0) => {
+    if (!type || depth > 4 || seen.has(type)) return;
+    seen.add(type);
+    if (type.isUnionOrIntersection()) for (const t of type.types) keepMembers(t, depth);
     for (const p of checker.getPropertiesOfType(checker.getApparentType(type))) {
       kept.add(p.getName());
       const decl = p.valueDeclaration ?? p.declarations?.[0];
-      if (decl && inSrc(decl)) keepMembers(checker.getTypeOfSymbolAtLocation(p, decl), data, depth + 1);
+      if (decl && inSrc(decl)) keepMembers(checker.getTypeOfSymbolAtLocation(p, decl), depth + 1);
     }
   };
-  const keepTypeOf = (node, data = false) => keepMembers(checker.getTypeAtLocation(node), data);
+  const keepTypeOf = (node) => keepMembers(checker.getTypeAtLocation(node));
   const nameText = (n) => (ts.isIdentifier(n) || ts.isPrivateIdentifier(n) || ts.isStringLiteral(n) || ts.isNumericLiteral(n) ? n.text : null);
 
   const review = (node) => {
@@ -128,18 +134,6 @@ export function privateNames() {
       }
     } else if (ts.isCallExpression(node) && WALKERS.test(node.expression.getText())) {
       for (const a of node.arguments) keepTypeOf(a);
-    } else if ((ts.isCallExpression(node) || ts.isNewExpression(node)) && node.arguments?.length) {
-      // a value handed over as unknown (a store, a dialog's data, a log) may be walked by its keys
-      const decl = checker.getResolvedSignature(node)?.getDeclaration();
-      const params = decl && !ts.isJSDocSignature(decl) ? decl.parameters : [];
-      node.arguments.forEach((a, i) => {
-        const p = params[Math.min(i, params.length - 1)];
-        if (!p || a.kind === ts.SyntaxKind.ThisKeyword) return;
-        let t = p.type ? checker.getTypeFromTypeNode(p.type) : null;
-        if (t && t.flags & ts.TypeFlags.TypeParameter) t = checker.getBaseConstraintOfType(t) ?? null;
-        const open = !t || t.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown | ts.TypeFlags.NonPrimitive);
-        if (open && checker.getTypeAtLocation(a).getCallSignatures().length === 0) keepTypeOf(a, true);
-      });
     } else if (ts.isSpreadAssignment(node) || ts.isForInStatement(node)) {
       keepTypeOf(node.expression);
     } else if ((ts.isClassDeclaration(node) || ts.isClassExpression(node)) && node.heritageClauses) {
@@ -153,10 +147,8 @@ export function privateNames() {
     ts.forEachChild(node, visit);
   };
   for (const file of program.getSourceFiles()) if (file.fileName.startsWith(src)) visit(file);
-  outsideWords(kept);
-  const names = [...candidates].filter((n) => !kept.has(n) && ![...prefixes].some((p) => n.startsWith(p)));
-  cached = names.sort();
-  return cached;
+  outsideWords(root, outside, kept);
+  return [...candidates].filter((n) => !kept.has(n) && ![...prefixes].some((p) => n.startsWith(p))).sort();
 }
 
 /** A RegExp matching exactly the names to shorten. */
