@@ -41,25 +41,66 @@ function capped(count: number, task: TaskInfo): number {
   return cap === undefined ? count : Math.min(count, cap);
 }
 
+/**
+ * The counter's values, kept outside the class: a class without static values drops out of a bundle that never
+ * uses it (love).
+ */
+const counts = { eliminate: 0, red: 0, groundHasRed: false };
+
 export class TaskManager {
-  static readonly TASK_KEY_STAGE = "daily_task_pass_customs_step";
-  static readonly TASK_KEY_RED = "daily_task_open_red";
-  static readonly TASK_KEY_VIDEO = "daily_task_watch_video";
-  static readonly TASK_KEY_ALL = "daily_task_do_all_task";
-  static readonly TASK_KEY_TIME = "daily_task_time_red";
+  static get TASK_KEY_STAGE(): "daily_task_pass_customs_step" {
+    return "daily_task_pass_customs_step";
+  }
+
+  static get TASK_KEY_RED(): "daily_task_open_red" {
+    return "daily_task_open_red";
+  }
+
+  static get TASK_KEY_VIDEO(): "daily_task_watch_video" {
+    return "daily_task_watch_video";
+  }
+
+  static get TASK_KEY_ALL(): "daily_task_do_all_task" {
+    return "daily_task_do_all_task";
+  }
+
+  static get TASK_KEY_TIME(): "daily_task_time_red" {
+    return "daily_task_time_red";
+  }
 
   /** the day's task list in the server's order (normal) */
-  static taskData: Map<string, TaskInfo> | undefined = undefined;
+  static taskData: Map<string, TaskInfo> | undefined;
   /** the timed task */
-  static timeData: TaskInfo | undefined = undefined;
+  static timeData: TaskInfo | undefined;
   /** the day's record as read */
-  static _hasData: TaskHashData | undefined = undefined;
+  static _hasData: TaskHashData | undefined;
   /** the day key `_hasData` was read for */
-  static _hasDataDay: string | undefined = undefined;
-  static _eliminateCnt = 0;
-  static _redCnt = 0;
+  static _hasDataDay: string | undefined;
+
+  static get _eliminateCnt(): number {
+    return counts.eliminate;
+  }
+
+  static set _eliminateCnt(n: number) {
+    counts.eliminate = n;
+  }
+
+  static get _redCnt(): number {
+    return counts.red;
+  }
+
+  static set _redCnt(n: number) {
+    counts.red = n;
+  }
+
   /** set whenever the counter grants an envelope; cleared by the red-envelope dialog */
-  static groundHasRed = false;
+  static get groundHasRed(): boolean {
+    return counts.groundHasRed;
+  }
+
+  static set groundHasRed(value: boolean) {
+    counts.groundHasRed = value;
+  }
 
   /** Back to the state of a fresh run (tests). */
   static reset(): void {
