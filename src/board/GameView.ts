@@ -322,6 +322,7 @@ export class GameView {
 
   /** Hook: `n` cells were removed by one move (fast, normal: the red-envelope counter). */
   protected onEliminate(n: number): void {
+    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
     if (TaskManager.addEliminateCnt(n)) this.earnRed();
     this.refreshRedBar();
   }
@@ -506,6 +507,7 @@ export class GameView {
 
   /** Hook: a passed level (fast, normal): the banner, the stage task, then the level-over screen. */
   protected levelPassed(result: LevelResult): void {
+    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
     TaskManager.finishPass(result.level);
     this.refreshTasks();
     const banner = new Image(BANNER);
@@ -736,6 +738,7 @@ export class GameView {
 
   /** The bar towards the next red envelope, and the tip while one waits. */
   refreshRedBar(): void {
+    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
     const v = this.fn;
     const total = GameConst.eliminateRedCnt;
     const missing = TaskManager.delayRedReward();
@@ -746,11 +749,13 @@ export class GameView {
 
   /** Hook: fast shows its tip while an envelope waits. */
   protected refreshRedTip(): void {
+    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
     this.fn.imgHbTip.visible = TaskManager.getRedCnt() > 0;
   }
 
   /** The timed-reward countdown; the caption shows once it is ready. */
   protected refreshTime(): void {
+    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
     const v = this.fn;
     const task = TaskManager.timeData;
     const left = task?.coolTime ? task.coolTime() : 0;
@@ -793,6 +798,7 @@ export class GameView {
   }
 
   private onRedPress(): void {
+    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
     if (TaskManager.getRedCnt() > 0) boardSeams.showRedEnvelope();
   }
 
