@@ -2,7 +2,8 @@
 // played in Chromium under CPU slowdown through its canvas. A seeded page (`?seed=`) exposes `window.__engine`;
 // a script put on the page before its own ones wraps the engine's tick, render and input to time them.
 //   first board frame  navigation -> the first tick that drew a board cell, and the first with the whole board dealt,
-//                      4x, cold profile; again with 100 ms added to every request; the page is not polled meanwhile
+//                      4x, cold profile; again with 100 ms added to every request; the page is not polled meanwhile,
+//                      and its seed is set by the bench (no dev script ahead of the game's, as on a phone)
 //   settled board      frames drawn while nothing changes (none)
 //   cascade            one level from a full board, the largest group tapped each time, through its end
 //                      clearing: script per frame (input + tick), median, p95, longest frame and task, 6x; then at
@@ -143,6 +144,7 @@ export const PAGE_SOURCE = String.raw`(() => {
     if (B.cellAt >= 0 && B.dealt()) {
       B.dealtAt = at;
       dealtDone(at);
+      if (typeof w.__benchDealt === "function") w.__benchDealt(at);
     }
   }
   /** the board logic: the owner of the panel's press listener (kept while its panel is on the stage) */
@@ -300,9 +302,17 @@ function grown(a, b, min) {
   return out.sort((x, y) => y.n - x.n);
 }
 
-/** A fresh context and page at `rate` CPU slowdown, `latency` ms added to every request; goes to `url`. */
-async function openPage(browser, url, rate, { latency = 0, wait = "load" } = {}) {
+/**
+ * A fresh context and page at `rate` CPU slowdown, `latency` ms added to every request; goes to `url`. `seed`: the
+ * page's seed set before its scripts run, in place of the stand-in's seed script (which would hold up the game's).
+ */
+async function openPage(browser, url, rate, { latency = 0, wait = "load", seed } = {}) {
   const context = await browser.newContext(CONTEXT);
+  if (seed !== undefined) await context.addInitScript(`window.__devSeed = ${Number(seed)};`);
+  // the page tells when the whole board is dealt: nothing is evaluated in it while it starts
+  let dealtCall = () => undefined;
+  const dealt = new Promise((ok) => { dealtCall = ok; });
+  await context.exposeBinding("__benchDealt", () => dealtCall());
   await context.addInitScript(PAGE_SOURCE);
   const page = await context.newPage();
   const errors = [];
@@ -315,7 +325,7 @@ async function openPage(browser, url, rate, { latency = 0, wait = "load" } = {})
     await cdp.send("Network.emulateNetworkConditions", { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
   }
   await page.goto(url, { waitUntil: wait });
-  return { context, page, cdp, errors };
+  return { context, page, cdp, errors, dealt };
 }
 
 /** Waits until the board takes a tap ("play") or has no move left ("end"). */
@@ -406,14 +416,16 @@ async function nextLevel(page, from) {
 
 /**
  * Cold starts: navigation to the first frame with a board cell drawn and to the first with the whole board dealt.
- * Nothing asks the page anything until the board is dealt (one awaited promise, no polling).
+ * Nothing asks the page anything until the board is dealt (the page calls out once, no polling).
  */
 async function firstBoardFrame(browser, url, latency = 0) {
   const runs = [];
   for (let i = 0; i < FIRST_FRAME_RUNS; i++) {
-    const { context, page, errors } = await openPage(browser, url, 4, { latency, wait: "commit" });
+    const { context, page, errors, dealt } = await openPage(browser, url, 4, { latency, wait: "commit", seed: SEED });
     try {
-      await page.evaluate(() => window.__bench.dealtPromise);
+      let timer;
+      await Promise.race([dealt, new Promise((_, fail) => { timer = setTimeout(() => fail(new Error("no board dealt within 30 s")), 30000); })])
+        .finally(() => clearTimeout(timer));
       runs.push(await page.evaluate(() => {
         const nav = performance.getEntriesByType("navigation")[0];
         const res = performance.getEntriesByType("resource");
@@ -613,7 +625,8 @@ export async function runGameBench(browser, { log = console.log, parts = GAME_PA
 
     if (parts.includes("first")) {
       for (const latency of [0, REQUEST_MS]) {
-        const first = await firstBoardFrame(browser, url, latency);
+        // as a phone loads the page: no dev script ahead of the game's
+        const first = await firstBoardFrame(browser, `${base}fast/`, latency);
         const m = first.median;
         const budget = latency ? GAME_BUDGETS.firstBoardSlowMs : GAME_BUDGETS.firstBoardMs;
         const firstOk = m.board <= budget;
