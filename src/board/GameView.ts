@@ -1,4 +1,4 @@
-import { Box, engine, type FrameAnimation, Image, type Label, type Node, type PointerEvent, Rect, type Sprite, type View } from "../platform/engine";
+import { Box, engine, type FrameAnimation, Image, Label, type Node, type PointerEvent, Rect, type Sprite, type View } from "../platform/engine";
 import { edition } from "../app/edition";
 import { GameConst } from "../app/GameConst";
 import { GameData } from "../data/GameData";
@@ -86,11 +86,22 @@ export function endBonus(k: number): number {
 /** A board screen made ahead of its controller, while start-up waits for the network. */
 let readyView: BoardUI | null = null;
 
-/** Makes a board screen of `cls` ahead of its controller, unless one is waiting or up; the next controller takes it. */
+/**
+ * Makes a board screen of `cls` ahead of its controller, unless one is waiting or up, and measures its texts (the
+ * first measure of a font loads it); the next controller takes the screen.
+ */
 export function prepareBoardView(cls: new () => BoardUI): BoardUI | null {
   if (readyView || GameView._inst) return null;
   readyView = new cls();
+  measureTexts(readyView);
   return readyView;
+}
+
+/** Reads the text width of every label under `node`; answers their sum. */
+function measureTexts(node: Node): number {
+  let sum = node instanceof Label ? node.textWidth : 0;
+  for (const child of node.children) sum += measureTexts(child);
+  return sum;
 }
 
 /** The screen made ahead when it is one of `cls`, else a new one. */
