@@ -6,13 +6,18 @@ import { GameData } from "../data/GameData";
 import { PropView } from "../board/PropView";
 import { boardSeams } from "../board/seams";
 import { SignView } from "../rewards/SignView";
+import { engine } from "../platform/engine";
 import { seams } from "./seams";
 
-/** `view`: the edition's board screen class, made ahead while start-up awaits the login. */
+/** The board screen's picture that is a file of its own: the loader would hold it back while an atlas loads. */
+export const BOARD_BACKGROUND = "res/common/bg.jpg";
+
+/** `view`: the edition's board screen class, made ahead (its background asked for first) while start-up awaits the login. */
 export function wireBoard(view?: new () => BoardUI): void {
   seams.gameView = () => GameView.inst;
   if (view) {
     seams.prepareBoard = () => {
+      engine().loader.load(BOARD_BACKGROUND, null, "image");
       prepareBoardView(view);
     };
   }
