@@ -71,6 +71,8 @@ export class CanvasRenderer implements Renderer {
   private alpha = 1;
   /** the context being drawn on (the canvas, or the bottom layer) */
   private g: CanvasRenderingContext2D;
+  /** its globalAlpha as last set, NaN: unknown */
+  private gAlpha = NaN;
   /** rasters made so far (tests check the cache) */
   labelRasters = 0;
   /** frames that drew anything */
@@ -688,9 +690,9 @@ export class CanvasRenderer implements Renderer {
     if (layer.width !== w) layer.width = w;
     if (layer.height !== h) layer.height = h;
     this.clearTo(lc, stage.bgColor, 0, 0, w, h);
-    this.g = lc;
+    this.use(lc);
     this.drawOps(0, end, false);
-    this.g = this.ctx;
+    this.use(this.ctx);
     for (let i = 0; i < end; i++) if (this.opEnter[i]) this.opRecs[i].layer = this.layerGen;
     this.layerEnd = end;
     this.layerBuilds++;
@@ -764,8 +766,9 @@ export class CanvasRenderer implements Renderer {
   }
 
   private clearTo(g: CanvasRenderingContext2D, colour: string, x: number, y: number, w: number, h: number): void {
+    this.use(g);
     g.setTransform(1, 0, 0, 1, 0, 0);
-    g.globalAlpha = 1;
+    this.setAlpha(1);
     g.clearRect(x, y, w, h);
     g.fillStyle = colour;
     g.fillRect(x, y, w, h);
@@ -774,8 +777,9 @@ export class CanvasRenderer implements Renderer {
   /** Puts the bottom layer's pixels of a rectangle onto the canvas unchanged. */
   private copyLayer(x: number, y: number, w: number, h: number): void {
     const ctx = this.ctx;
+    this.use(ctx);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.setAlpha(1);
     // over a cleared rectangle a picture lands unchanged
     ctx.clearRect(x, y, w, h);
     ctx.drawImage(this.layer!, x, y, w, h, x, y, w, h);
@@ -787,7 +791,10 @@ export class CanvasRenderer implements Renderer {
     for (let i = from; i < to; i++) {
       const rec = this.opRecs[i];
       if (!this.opEnter[i]) {
-        if (rec.clips) ctx.restore();
+        if (rec.clips) {
+          ctx.restore();
+          this.gAlpha = NaN;
+        }
         continue;
       }
       if (rec.clips && !(rec.hasClip && (!inRects || this.meetsRects(rec.cx0, rec.cy0, rec.cx1, rec.cy1)))) {
@@ -837,7 +844,19 @@ export class CanvasRenderer implements Renderer {
     const m = this.world;
     const k = this.k;
     this.g.setTransform(k * m.a, k * m.b, k * m.c, k * m.d, k * m.tx, k * m.ty);
-    this.g.globalAlpha = this.alpha;
+    this.setAlpha(this.alpha);
+  }
+
+  /** Draws on `g` from now on. */
+  private use(g: CanvasRenderingContext2D): void {
+    if (g !== this.g) this.gAlpha = NaN;
+    this.g = g;
+  }
+
+  private setAlpha(a: number): void {
+    if (a === this.gAlpha) return;
+    this.g.globalAlpha = a;
+    this.gAlpha = a;
   }
 
   /** The texture's untrimmed picture stretched onto (x, y, w, h). */
@@ -900,7 +919,7 @@ export class CanvasRenderer implements Renderer {
         const m = this.scratch.setTransform(cmd.x, cmd.y, tr.scaleX, tr.scaleY, tr.rotation, tr.pivotX, tr.pivotY).prepend(this.world);
         const k = this.k;
         ctx.setTransform(k * m.a, k * m.b, k * m.c, k * m.d, k * m.tx, k * m.ty);
-        ctx.globalAlpha = this.alpha * tr.alpha;
+        this.setAlpha(this.alpha * tr.alpha);
         this.drawTexture(cmd.texture, 0, 0, cmd.width, cmd.height);
         this.applyWorld();
         return;
