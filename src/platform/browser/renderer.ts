@@ -46,7 +46,8 @@ const rowD = new Float64Array(6);
  * Draws the display tree on a 2D canvas: world transforms from the tree walk, alpha, atlas sub-rectangles,
  * nine-slice images, shapes, draw lists, panel clipping, circle masks and cached label rasters.
  *
- * Only what changed is drawn. A first pass walks the tree and compares each node's world transform, alpha,
+ * Only what changed is drawn. A first pass walks the parts of the tree marked changed (node setters mark a change up
+ * to the root; an unchanged subtree keeps its part of the last walk) and compares each node's world transform, alpha,
  * content, clip and place in the draw order with the last frame's. A frame in which nothing changed draws nothing.
  * The nodes at the bottom of the draw order that have not changed for a while (the background, a still HUD) are
  * kept drawn on a layer of their own; a frame copies from that layer the rectangles around what changed and draws
