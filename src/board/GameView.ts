@@ -305,21 +305,24 @@ export class GameView {
     if (!cell) return;
     if (this.armed === GameConst.PropType_Chzui) this.hammer(cell);
     else if (this.armed === GameConst.PropType_Shua) this.openPicker(cell);
-    else this.tapGroup(cell, col, row);
+    else if (!this.tapGroup(cell, col, row)) return;
+    // the pressed cell has gone: its release has nothing to reach but the panel, and needs no hit test
+    if (!e.target.parent) e.capture();
   }
 
-  /** A tap on a cell: its group, when it has one, goes. */
-  private tapGroup(cell: Star, col: number, row: number): void {
+  /** A tap on a cell: its group, when it has one, goes; answers whether it went. */
+  private tapGroup(cell: Star, col: number, row: number): boolean {
     const copy: Grid = this._grid.map((column) => column.slice());
     const out: Star[] = [];
     this.rules.check(copy, col, row, cell.index, out);
-    if (out.length === 0) return;
+    if (out.length === 0) return false;
     this.busy = true;
     this.score += groupScore(out.length);
     this.refreshScore();
     this.removeCells(out);
     this.onEliminate(out.length);
     this.collapse();
+    return true;
   }
 
   /** Takes cells off the board with their removal effects. */

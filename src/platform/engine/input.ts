@@ -8,6 +8,8 @@ export type PointerType = "pointerdown" | "pointerup" | "pointermove" | "pointer
 export class PointerEvent {
   stopped = false;
   currentTarget: Node;
+  /** the node that took the rest of the press (`capture`), if one did */
+  capturedBy: Node | null = null;
 
   constructor(
     readonly type: PointerType,
@@ -23,12 +25,23 @@ export class PointerEvent {
   stopPropagation(): void {
     this.stopped = true;
   }
+
+  /**
+   * On "pointerdown": the current node takes the rest of the press. Its moves and its release go to that node
+   * (and its ancestors) without a hit test, and the press ends with that "pointerup": no "click", no
+   * "pointerout". For a node that has acted on the press and wants nothing more of it.
+   */
+  capture(): void {
+    if (this.type === "pointerdown") this.capturedBy = this.currentTarget;
+  }
 }
 
 interface Press {
   pressed: Node;
   out: boolean;
   noClick: boolean;
+  /** `pressed` took the press: no hit test until it ends */
+  captured: boolean;
 }
 
 type QueuedKind = "down" | "move" | "up" | "cancel";
@@ -87,14 +100,23 @@ export class Input {
   down(stageX: number, stageY: number, pointerId = 0): void {
     if (this.ignored(pointerId)) return;
     const target = this.hit(stageX, stageY);
-    this.presses.set(pointerId, { pressed: target, out: false, noClick: false });
-    this.dispatch("pointerdown", target, stageX, stageY, pointerId);
+    const press: Press = { pressed: target, out: false, noClick: false, captured: false };
+    this.presses.set(pointerId, press);
+    const ev = this.dispatch("pointerdown", target, stageX, stageY, pointerId);
+    if (ev.capturedBy && this.presses.get(pointerId) === press) {
+      press.pressed = ev.capturedBy;
+      press.captured = true;
+    }
   }
 
   /** While pressed, moves go to the pressed node; "pointerout" once the pointer leaves it. */
   move(stageX: number, stageY: number, pointerId = 0): void {
     if (this.ignored(pointerId)) return;
     const p = this.presses.get(pointerId);
+    if (p?.captured) {
+      this.dispatch("pointermove", p.pressed, stageX, stageY, pointerId);
+      return;
+    }
     const under = this.hit(stageX, stageY);
     this.dispatch("pointermove", p ? p.pressed : under, stageX, stageY, pointerId);
     if (p && !p.out && !p.pressed.contains(under)) {
@@ -107,6 +129,10 @@ export class Input {
     if (this.ignored(pointerId)) return;
     const p = this.presses.get(pointerId);
     this.presses.delete(pointerId);
+    if (p?.captured) {
+      this.dispatch("pointerup", p.pressed, stageX, stageY, pointerId);
+      return;
+    }
     const under = this.hit(stageX, stageY);
     this.dispatch("pointerup", under, stageX, stageY, pointerId);
     if (!p) return;
@@ -122,7 +148,7 @@ export class Input {
     const p = this.presses.get(pointerId);
     if (!p) return;
     this.presses.delete(pointerId);
-    if (!p.out) this.dispatch("pointerout", p.pressed, 0, 0, pointerId);
+    if (!p.out && !p.captured) this.dispatch("pointerout", p.pressed, 0, 0, pointerId);
   }
 
   /** Dispatches from `target` up through its ancestors until a listener stops it. */

@@ -125,6 +125,17 @@ describe.each(["fast", "normal", "love"] as const)("%s board", (name) => {
     expect(board._grid[9].every((cell) => !cell)).toBe(true);
   });
 
+  it("a tap that removes a group is hit tested once, at its press; a tap on a lone cell on its release too", () => {
+    const { board, driver, engine } = start(name);
+    paint(board, (c, r) => (c === 1 ? 1 : checker(c, r)));
+    const hitTest = vi.spyOn(engine.stage, "hitTest");
+    tapSlot(board, 1, 5);
+    expect([hitTest.mock.calls.length, board.score]).toEqual([1, 500]);
+    driver.advanceSync(1000);
+    tapSlot(board, 4, 4);
+    expect([hitTest.mock.calls.length, board.score]).toEqual([3, 500]);
+  });
+
   it("removals write nothing to the store while the level goes on", () => {
     const { board, driver, store } = start(name);
     paint(board, (c, r) => (c === 1 ? 1 : c === 2 ? 2 : checker(c, r)));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Box, type Node, type PointerEvent, Sprite, View } from "../../../src/platform/engine";
 import { createTestEngine, tap, tapAt } from "../../../src/platform/testing";
 
@@ -61,6 +61,44 @@ describe("event travel", () => {
     engine.input.down(50, 50);
     engine.input.up(250, 50);
     expect(seen).toEqual(["pointerdown", "pointerout"]);
+  });
+
+  it("a press captured on pointerdown: moves and the release go to the capturing node with no hit test, no click, no pointerout", () => {
+    const { engine } = createTestEngine();
+    const parent = engine.stage.addChild(sized(new Box(), 0, 0, 300, 300, "parent"));
+    const child = parent.addChild(sized(new Sprite(), 10, 10, 100, 100, "child"));
+    engine.stage.addChild(sized(new Sprite(), 200, 0, 100, 100, "other"));
+    const seen: string[] = [];
+    for (const t of ["pointerdown", "pointermove", "pointerup", "pointerout", "click"] as const) {
+      for (const n of [parent, child, engine.stage]) n.on(t, null, (e: PointerEvent) => seen.push(`${n.name} ${t} ${e.target.name}`));
+    }
+    // the child goes on its press; its parent takes the rest of it
+    let take = true;
+    parent.on("pointerdown", null, (e: PointerEvent) => {
+      if (!take) return;
+      child.removeSelf();
+      e.capture();
+    });
+    const hitTest = vi.spyOn(engine.stage, "hitTest");
+    engine.input.down(50, 50);
+    engine.input.move(250, 50);
+    engine.input.up(250, 50);
+    expect(hitTest).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([
+      "child pointerdown child", "parent pointerdown child", "stage pointerdown child",
+      "parent pointermove parent", "stage pointermove parent",
+      "parent pointerup parent", "stage pointerup parent",
+    ]);
+
+    // the next press is hit tested again; capture outside a pointerdown does nothing
+    take = false;
+    parent.addChild(child);
+    seen.length = 0;
+    child.on("click", null, (e: PointerEvent) => e.capture());
+    engine.input.down(50, 50);
+    engine.input.up(60, 60);
+    expect(hitTest).toHaveBeenCalledTimes(3);
+    expect(seen.filter((l) => l.includes("click"))).toEqual(["child click child", "parent click child", "stage click child"]);
   });
 
   it("with multi-touch off a second pointer is ignored while one is down", () => {
