@@ -545,9 +545,10 @@ export class GameView {
   private whenStill(then: () => void, cells?: Star[]): void {
     const tweens = engine().tweens;
     const round = this.round;
+    // taps wait meanwhile: the cells stay the same until the round changes
+    const list = cells ?? this.allCells();
     const check = (): void => {
       if (round !== this.round) return;
-      const list = cells ?? this.allCells();
       for (const cell of list) {
         if (tweens.count(cell) > 0) {
           engine().timer.nextFrame(list, check);

@@ -55,12 +55,20 @@ function write(target: object, key: string, value: number): void {
  */
 export class Tweens {
   private list: Tween[] = [];
+  /** the tweens of each target, running or finished since the last pass */
+  private byTarget = new Map<object, Tween[]>();
 
   constructor(private readonly clock: Clock, private readonly fault: FaultSink) {}
 
   /** Tweens the numeric `props` of `target` to their values over `durationMs`. */
   to(target: object, props: Props, durationMs: number, ease?: EaseFn | null, complete?: (() => void) | null, delayMs = 0): Tween {
     const tw = new Tween(target, props, Math.max(0, durationMs), ease ?? Ease.linear, complete ?? null, this.clock.now() + Math.max(0, delayMs));
+    let own = this.byTarget.get(target);
+    if (!own) {
+      own = [];
+      this.byTarget.set(target, own);
+    }
+    own.push(tw);
     if (delayMs <= 0) this.start(tw);
     this.list.push(tw);
     return tw;
@@ -73,13 +81,18 @@ export class Tweens {
 
   /** Stops every tween of `target`, leaving values where they are; nothing is called. */
   clearAll(target: object): void {
-    for (const tw of this.list) if (tw.target === target) tw.finished = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const tw of own) tw.finished = true;
+    this.byTarget.delete(target);
   }
 
   /** Number of running tweens on `target` (all targets when absent). */
   count(target?: object): number {
+    const list = target === undefined ? this.list : this.byTarget.get(target);
+    if (!list) return 0;
     let n = 0;
-    for (const tw of this.list) if (!tw.finished && (target === undefined || tw.target === target)) n++;
+    for (const tw of list) if (!tw.finished) n++;
     return n;
   }
 
@@ -99,8 +112,21 @@ export class Tweens {
       }
     }
     let w = 0;
-    for (let i = 0; i < list.length; i++) if (!list[i].finished) list[w++] = list[i];
+    for (let i = 0; i < list.length; i++) {
+      const tw = list[i];
+      if (!tw.finished) list[w++] = tw;
+      else this.forget(tw);
+    }
     list.length = w;
+  }
+
+  /** Drops a finished tween from its target's list. */
+  private forget(tw: Tween): void {
+    const own = this.byTarget.get(tw.target);
+    if (!own) return;
+    const i = own.indexOf(tw);
+    if (i >= 0) own.splice(i, 1);
+    if (own.length === 0) this.byTarget.delete(tw.target);
   }
 
   private step(tw: Tween, now: number): void {
@@ -118,9 +144,12 @@ export class Tweens {
 
   private start(tw: Tween): void {
     tw.started = true;
-    for (const other of this.list) {
-      if (other === tw || other.finished || other.target !== tw.target || !other.started) continue;
-      other.keys = other.keys.filter((key) => !(key in tw.to));
+    const own = this.byTarget.get(tw.target);
+    if (own) {
+      for (const other of own) {
+        if (other === tw || other.finished || !other.started) continue;
+        other.keys = other.keys.filter((key) => !(key in tw.to));
+      }
     }
     for (const key of tw.keys) tw.from[key] = read(tw.target, key);
   }
