@@ -116,9 +116,14 @@ export function namesIn(root, outside = OUTSIDE) {
       // a string that is a name may be a key; module paths are not
       if (NAME.test(node.text) && !ts.isExternalModuleReference(node.parent) && !ts.isImportDeclaration(node.parent) &&
         !ts.isExportDeclaration(node.parent)) kept.add(node.text);
-    } else if (ts.isTemplateHead(node)) {
-      // `btnRed${n}`: a name built from a prefix
-      if (NAME.test(node.text)) prefixes.add(node.text);
+    } else if (ts.isTemplateExpression(node)) {
+      // `btnRed${n}`: names built from a prefix (only a template of name characters can make a name; with numbers
+      // in it, the prefix and a digit)
+      const texts = [node.head.text, ...node.templateSpans.map((s) => s.literal.text)];
+      if (NAME.test(node.head.text) && texts.every((t) => /^[\w$]*$/.test(t))) {
+        const numbers = node.templateSpans.every((s) => checker.getTypeAtLocation(s.expression).flags & ts.TypeFlags.NumberLike);
+        prefixes.add(new RegExp(`^${node.head.text.replace(/\$/g, "\\$")}${numbers ? "\\d" : ""}`));
+      }
     } else if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.name)) {
       const decls = checker.getSymbolAtLocation(node.name)?.declarations ?? [];
       if (decls.length === 0 || !decls.every((d) => isClassMember(d) && inSrc(d))) kept.add(node.name.text);
@@ -148,7 +153,7 @@ export function namesIn(root, outside = OUTSIDE) {
   };
   for (const file of program.getSourceFiles()) if (file.fileName.startsWith(src)) visit(file);
   outsideWords(root, outside, kept);
-  return [...candidates].filter((n) => !kept.has(n) && ![...prefixes].some((p) => n.startsWith(p))).sort();
+  return [...candidates].filter((n) => !kept.has(n) && ![...prefixes].some((p) => p.test(n))).sort();
 }
 
 /** A RegExp matching exactly the names to shorten. */

@@ -18,7 +18,9 @@ export class Holder {
   keepIndexed = 0;
   keepWalked = 0;
   keepLoose = 0;
-  keepTile1 = 0;
+  tile1 = 0;
+  tileSet = 0;
+  ownNoted = 0;
   keepProbed = 0;
   keepKeyed = 0;
   declare keepFilled: number;
@@ -33,9 +35,10 @@ export class User {
     const byName = (h as unknown as Record<string, number>)["keepNamed"];
     const walked = new Walked();
     save(JSON.stringify(walked));
-    const tile = \`keepTile\${n}\`;
+    const tile = \`tile\${n}\`;
+    const note = \`ownNoted\${n}, \${key}\`;
     const tween = { keepKeyed: 1 };
-    return [h.ownMethod(), a.keepAnswered, byName, new Indexed()[key as keyof Indexed], canvas.width, loose.keepLoose, tile, tween];
+    return [h.ownMethod(), a.keepAnswered, byName, new Indexed()[key as keyof Indexed], canvas.width, loose.keepLoose, tile, note, tween];
   }
 }
 
@@ -62,6 +65,8 @@ describe("the member names the build may shorten", () => {
     ["a private field", "ownSecret"],
     ["a public field read by our own code", "ownField"],
     ["a method called by another of our classes", "ownMethod"],
+    ["a member a template with a number cannot make (the prefix, then no digit)", "tileSet"],
+    ["a member a template cannot make (it holds a comma)", "ownNoted"],
   ])("shortens %s", (_, name) => {
     expect(names).toContain(name);
   });
@@ -72,7 +77,7 @@ describe("the member names the build may shorten", () => {
     ["of a class indexed by a computed key", "keepIndexed"],
     ["of a class handed to JSON.stringify", "keepWalked"],
     ["read on `any`", "keepLoose"],
-    ["built from a template's prefix", "keepTile1"],
+    ["built from a template's prefix and a number", "tile1"],
     ["read by a file outside src", "keepProbed"],
     ["also an object literal's key", "keepKeyed"],
     ["filled from outside (declare)", "keepFilled"],
