@@ -2,12 +2,11 @@
 // keeps what was shown. `WithDrawHisView.open()` opens the history of the running edition (love installs its own).
 import { Box, Label, Rect } from "../platform/engine";
 import { BaseDialog } from "../shell/BaseDialog";
-import { LayerManager } from "../shell/LayerManager";
 import { RequestGuard } from "../shell/RequestGuard";
 import { TimeUtils } from "../shell/TimeUtils";
 import { WithDrawHisViewUI } from "../ui/WithDrawHisViewUI";
 import { ORDER_STATE_TEXT, fetchOrders, type Order } from "./WithDrawData";
-import { withdrawPages, withWithdrawPictures } from "./withdrawPages";
+import { showShared, withdrawPages } from "./withdrawPages";
 
 const LINE_H = 110;
 const STATE_COLOR: Record<Order["state"], string> = { success: "#E53935", pending: "#F08C00", failed: "#999999" };
@@ -43,18 +42,12 @@ function orderLine(order: Order, width: number): Box {
   return line;
 }
 
-function openShared(): void {
-  withWithdrawPictures(() => {
-    LayerManager.show(WithDrawHisView);
-  });
-}
-
 export class WithDrawHisView extends BaseDialog<WithDrawHisViewUI> {
   /** the edition's screen (normal installs its own) */
   static screen: new () => WithDrawHisViewUI = WithDrawHisViewUI;
   /** how `open` shows the running edition's history (love installs its own) */
   static get opener(): () => void {
-    return withdrawPages.history ?? openShared;
+    return withdrawPages.history ?? (() => showShared(WithDrawHisView));
   }
 
   static set opener(open: () => void) {

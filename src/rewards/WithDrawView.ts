@@ -5,26 +5,19 @@ import { GameData } from "../data/GameData";
 import { AdUtils } from "../net/AdUtils";
 import type { Image, Node } from "../platform/engine";
 import { BaseDialog } from "../shell/BaseDialog";
-import { LayerManager } from "../shell/LayerManager";
 import { WithDrawViewUI } from "../ui/WithDrawViewUI";
 import { WithDrawData, type Envelope } from "./WithDrawData";
 import { WithDrawFlow } from "./WithDrawFlow";
 import { WithDrawNameView } from "./WithDrawNameView";
 import { WithDrawTipView } from "./WithDrawTipView";
-import { withdrawPages, withWithdrawPictures } from "./withdrawPages";
+import { showShared, withdrawPages } from "./withdrawPages";
 
 export { WITHDRAW_ATLAS, withWithdrawPictures } from "./withdrawPages";
-
-function openShared(): void {
-  withWithdrawPictures(() => {
-    LayerManager.show(WithDrawView);
-  });
-}
 
 export class WithDrawView<V extends WithDrawViewUI = WithDrawViewUI> extends BaseDialog<V> {
   /** how `open` shows the running edition's amount page (normal and love install theirs) */
   static get opener(): () => void {
-    return withdrawPages.amount ?? openShared;
+    return withdrawPages.amount ?? (() => showShared(WithDrawView));
   }
 
   static set opener(open: () => void) {
