@@ -8,6 +8,7 @@ import { nativeShell } from "../platform/native";
 import { Toast } from "../shell/Toast";
 import { NativeBridge } from "./NativeBridge";
 import type { TaskInfo } from "../rewards/TaskInfo";
+import { isRecord } from "../shell/isRecord";
 
 /** Every server answer. `code` 0 = success; anything else, or none, is a failure. */
 export interface ApiResponse<D = Record<string, unknown>> {
@@ -62,10 +63,6 @@ function networkFailure(): ApiResponse {
 }
 
 const DEVICE_LOGIN_MARK = "/login/device";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A message counts when it is non-empty text. */
 function presentText(value: unknown): string | undefined {

@@ -7,6 +7,7 @@ import { nativeShell } from "../platform/native";
 import { TaskManager } from "../rewards/TaskManager";
 import { TimeUtils } from "../shell/TimeUtils";
 import { HttpApi, type ApiResponse, type ApiResult, type TokenData, type UserData } from "./HttpApi";
+import { isRecord } from "../shell/isRecord";
 
 export type { TokenInfo };
 
@@ -14,10 +15,6 @@ type Callback = (() => void) | null | undefined;
 
 /** A token stays in use while at least this many seconds of it remain (30 days). */
 export const TOKEN_MARGIN_S = 2592000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A token record with token text. */
 function tokenRecord(value: unknown): TokenInfo | undefined {

@@ -8,6 +8,7 @@ import { AdUtils } from "../net/AdUtils";
 import { HttpApi, type ApiResponse } from "../net/HttpApi";
 import { RequestGuard } from "../shell/RequestGuard";
 import { TimeUtils } from "../shell/TimeUtils";
+import { isRecord } from "../shell/isRecord";
 
 export const SIGN_ATLAS = "res/atlas/res/sign.atlas";
 /** the server's answer to a second claim on one day */
@@ -48,10 +49,6 @@ export interface SignRecord extends SignReward {
 }
 
 type Store = Pick<typeof StorageUtils, "getData" | "setData" | "getSignKey">;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** A whole number of 0 or more, from a number or decimal text. */
 function count(v: unknown): number | null {

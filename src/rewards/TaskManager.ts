@@ -8,6 +8,7 @@ import { engine } from "../platform/engine";
 import { TimeUtils } from "../shell/TimeUtils";
 import { EventCenter } from "./EventCenter";
 import type { TaskHashData, TaskHashEntry, TaskInfo } from "./TaskInfo";
+import { isRecord } from "../shell/isRecord";
 
 /**
  * The daily-task screen: normal's wiring puts `TaskView.show` here, so that fast, which has no task screen,
@@ -20,10 +21,6 @@ export const taskScreen: { show: () => void } = {
 };
 
 const TASK_ATLAS = "res/atlas/res/task.atlas";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** 1 as a number or text (a completed flag). */
 export function isOne(value: unknown): boolean {

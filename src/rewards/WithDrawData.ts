@@ -3,6 +3,7 @@
 import { toNumber } from "../data/GameData";
 import { HttpApi, type ApiResponse } from "../net/HttpApi";
 import type { RequestGuard } from "../shell/RequestGuard";
+import { isRecord } from "../shell/isRecord";
 
 export type EnvelopeState = "open" | "limit" | "done";
 
@@ -51,10 +52,6 @@ export const ORDER_STATE_TEXT: Record<OrderState, string> = {
   pending: "处理中",
   failed: "提现失败",
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Money text as the server sends it: digits with at most one point; anything else is no amount. */
 export function moneyText(value: unknown): string | null {

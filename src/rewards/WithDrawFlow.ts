@@ -7,6 +7,7 @@ import { LoginManager } from "../net/LoginManager";
 import { NativeBridge } from "../net/NativeBridge";
 import { RequestGuard } from "../shell/RequestGuard";
 import { WithDrawData, STATE_TOAST, moneyText, okData, type Envelope } from "./WithDrawData";
+import { isRecord } from "../shell/isRecord";
 
 /** The order failures that tell which step the server still wants. */
 const NEEDS_WECHAT = 1001;
@@ -68,7 +69,7 @@ export class WithDrawFlow {
         if (!data) return;
         if (WithDrawData.info) WithDrawData.info.needWechat = false;
         const wechat = data.wechat;
-        this.page.bound?.(typeof wechat === "object" && wechat !== null && !Array.isArray(wechat) ? (wechat as Record<string, unknown>) : null);
+        this.page.bound?.(isRecord(wechat) ? wechat : null);
         if (then) then();
       });
     });
