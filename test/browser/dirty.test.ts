@@ -146,6 +146,14 @@ describe("a frame drawn after a change", () => {
     ["a label given a shorter text", (s) => {
       s.score.text = "7";
     }],
+    ["a label of a set width given a text that fits, then one wider than the label", (s) => {
+      s.score.size(150, 40);
+      s.score.align = "center";
+      s.engine.tick(0);
+      s.score.text = "8";
+      s.engine.tick(0);
+      s.score.text = "12345678901234";
+    }],
     ["a label's colour and outline", (s) => {
       s.score.color = "#ff8080";
       s.score.stroke = 4;

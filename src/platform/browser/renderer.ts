@@ -1005,6 +1005,41 @@ export class CanvasRenderer implements Renderer {
     return r;
   }
 
+  private measurer: CanvasRenderingContext2D | null = null;
+  private measureFont = "";
+
+  /**
+   * Whether every line is narrower than `width` by its characters' advances with room to spare (a shaped line is
+   * within a few per cent of them); the advances are measured once per character and font.
+   */
+  private surelyFits(lines: readonly string[], fontCss: string, width: number): boolean {
+    let known = advances.get(fontCss);
+    if (!known || known.size > 4096) {
+      known = new Map();
+      advances.set(fontCss, known);
+    }
+    const size = fontSizeOf(fontCss);
+    for (const line of lines) {
+      let sum = 0;
+      for (const ch of line) {
+        let a = known.get(ch);
+        if (a === undefined) {
+          if (!this.measurer) this.measurer = document.createElement("canvas").getContext("2d")!;
+          const m = this.measurer;
+          if (this.measureFont !== fontCss) {
+            m.font = canvasFont(fontCss);
+            this.measureFont = fontCss;
+          }
+          a = m.measureText(ch).width;
+          known.set(ch, a);
+        }
+        sum += a;
+      }
+      if (!(sum * 1.1 + size <= width)) return false;
+    }
+    return true;
+  }
+
   private middleOffset(ctx: CanvasRenderingContext2D, font: string): number | null {
     let v = middleOffsets.get(font);
     if (v === undefined) {
@@ -1021,9 +1056,12 @@ export class CanvasRenderer implements Renderer {
   private rasterise(node: Label, r: LabelRaster, lines: readonly string[], color: string): void {
     this.labelRasters++;
     r.serial++;
-    const textW = node.textWidth;
+    const ew = node.explicitWidth;
+    // a label of a set width drawn before: when its new text surely fits, its raster is as wide as the exact measure
+    // would make it, and the measure is spared
+    const textW = ew !== null && r.serial > 1 && this.surelyFits(lines, node.fontCss, ew) ? ew : node.textWidth;
     const textH = node.textHeight;
-    const w = node.explicitWidth ?? textW;
+    const w = ew ?? textW;
     const h = node.explicitHeight ?? textH;
     const size = node.fontSize;
     r.empty = lines.length === 0 || !(size > 0);
@@ -1076,6 +1114,9 @@ export class CanvasRenderer implements Renderer {
     }
   }
 }
+
+/** Character advances per font, for `surelyFits`. */
+const advances = new Map<string, Map<string, number>>();
 
 /** Baseline below the line centre that centres a CJK glyph's ink, per font; null where metrics are missing. */
 const middleOffsets = new Map<string, number | null>();
