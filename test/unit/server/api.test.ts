@@ -509,12 +509,18 @@ describe("seeded", () => {
 
 describe("earning limits", () => {
   const paid = (j: any): number => j.data.point;
+  /** moves the server clock to a minute into its next day (days run in UTC+8), so the counted calls share a day */
+  const freshDay = (): void => {
+    const intoDay = (s.server.clock.now() + 8 * 3600) % DAY;
+    s.server.clock.advance(DAY - intoDay + 60);
+  };
 
   it.each([
     ["/api/v1/task/game", {}],
     ["/api/v1/game/receive", {}],
     ["/api/v1/game/bubble-receive", { adv: 1 }],
   ])("%s pays at most once every 10 s and 30 times a day; over the limit code 0 with nothing paid", async (path, params) => {
+    freshDay();
     const token = await s.login();
     const call = async () => (await s.call("POST", path, { bearer: token, params })).json;
     expect(paid(await call())).toBeGreaterThan(0);
