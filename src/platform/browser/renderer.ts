@@ -1,6 +1,6 @@
 import {
   Circle, type DrawCommand, fontSizeOf, Image, Label, Matrix, type Node, Rect, type Renderer, Sprite, type Stage, TextInput,
-  type Texture, nextChangeRound,
+  type Texture, nextChangeRound, worldMatrix,
 } from "../engine";
 import { DirtyBoxes } from "./dirty";
 import { canvasFont } from "./fonts";
@@ -262,11 +262,7 @@ export class CanvasRenderer implements Renderer {
       world = new Matrix();
       this.worlds[depth] = world;
     }
-    node.getLocalMatrix(world);
-    if (parent) {
-      world.ty -= node.parent ? node.parent.childOffsetY : 0;
-      world.prepend(parent);
-    }
+    worldMatrix(node, parent, world);
     rec.treeRound = node._treeChangedIn;
     const offset = node.childOffsetY;
     const childMoved = this.collect(node, rec, world, alpha) || offset !== rec.offset;

@@ -25,4 +25,4 @@ export {
 } from "./ports";
 export type { AtlasFile, AtlasFrame, ClipFile, ClipPart } from "./formats";
 export { clipAtlasPath } from "./formats";
-export { walkVisible, type DrawVisitor } from "./walk";
+export { walkVisible, worldMatrix, type DrawVisitor } from "./walk";

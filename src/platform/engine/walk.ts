@@ -20,15 +20,24 @@ function matrixAt(depth: number): Matrix {
   return m;
 }
 
+/**
+ * `node`'s local -> stage transform into `out`: its local matrix, moved by its parent's children offset (a scrolled
+ * panel) and put under `parent`, the parent's world matrix (null at the root).
+ */
+export function worldMatrix(node: Node, parent: Matrix | null, out: Matrix): Matrix {
+  node.getLocalMatrix(out);
+  if (parent) {
+    out.ty -= node.parent ? node.parent.childOffsetY : 0;
+    out.prepend(parent);
+  }
+  return out;
+}
+
 function visit(node: Node, parent: Matrix | null, parentAlpha: number, depth: number, v: DrawVisitor): void {
   if (!node.visible || node.destroyed) return;
   const alpha = parentAlpha * node.alpha;
   if (alpha <= 0) return;
-  const world = node.getLocalMatrix(matrixAt(depth));
-  if (parent) {
-    world.ty -= node.parent ? node.parent.childOffsetY : 0;
-    world.prepend(parent);
-  }
+  const world = worldMatrix(node, parent, matrixAt(depth));
   const descend = v.enter(node, world, alpha);
   if (descend !== false) {
     const list = node.children;
