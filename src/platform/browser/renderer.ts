@@ -576,18 +576,6 @@ export class CanvasRenderer implements Renderer {
           b.add(Math.max(cmd.x, cmd.x + cmd.width) + e, Math.max(cmd.y, cmd.y + cmd.height) + e);
           break;
         }
-        case "circle": {
-          const e = cmd.radius + (cmd.line && cmd.lineWidth > 0 ? cmd.lineWidth / 2 : 0);
-          b.add(cmd.x - e, cmd.y - e);
-          b.add(cmd.x + e, cmd.y + e);
-          break;
-        }
-        case "line": {
-          const e = cmd.lineWidth;
-          b.add(Math.min(cmd.x1, cmd.x2) - e, Math.min(cmd.y1, cmd.y2) - e);
-          b.add(Math.max(cmd.x1, cmd.x2) + e, Math.max(cmd.y1, cmd.y2) + e);
-          break;
-        }
         case "text": {
           const font = canvasFont(cmd.font);
           this.ctx.font = font;
@@ -923,17 +911,6 @@ export class CanvasRenderer implements Renderer {
       }
       case "rect":
         this.drawBox(cmd.width, cmd.height, cmd.fill, cmd.line, cmd.lineWidth, cmd.x, cmd.y);
-        return;
-      case "circle":
-        this.drawRound(cmd.x, cmd.y, cmd.radius, cmd.fill, cmd.line, cmd.lineWidth);
-        return;
-      case "line":
-        ctx.beginPath();
-        ctx.moveTo(cmd.x1, cmd.y1);
-        ctx.lineTo(cmd.x2, cmd.y2);
-        ctx.strokeStyle = cmd.color;
-        ctx.lineWidth = cmd.lineWidth;
-        ctx.stroke();
         return;
       case "text":
         ctx.font = canvasFont(cmd.font);
