@@ -48,10 +48,6 @@ export class FrameDriver {
     document.addEventListener("visibilitychange", this.onVisibility);
   }
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
   start(): void {
     if (this.running) return;
     this.running = true;

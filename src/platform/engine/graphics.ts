@@ -14,8 +14,6 @@ export interface DrawTransform {
 export type DrawCommand =
   | { kind: "image"; texture: Texture; x: number; y: number; width: number; height: number; transform: DrawTransform | null }
   | { kind: "rect"; x: number; y: number; width: number; height: number; fill: string | null; line: string | null; lineWidth: number }
-  | { kind: "circle"; x: number; y: number; radius: number; fill: string | null; line: string | null; lineWidth: number }
-  | { kind: "line"; x1: number; y1: number; x2: number; y2: number; color: string; lineWidth: number }
   | { kind: "text"; text: string; x: number; y: number; font: string; color: string; align: "left" | "center" | "right" };
 
 /** A draw list in the owner's local coordinates; `version` changes with every edit, which marks the owner changed. */
@@ -37,22 +35,6 @@ export class Graphics {
 
   fillRect(x: number, y: number, width: number, height: number, fill: string): this {
     return this.push({ kind: "rect", x, y, width, height, fill, line: null, lineWidth: 0 });
-  }
-
-  drawRect(x: number, y: number, width: number, height: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
-    return this.push({ kind: "rect", x, y, width, height, fill, line, lineWidth });
-  }
-
-  fillCircle(x: number, y: number, radius: number, fill: string): this {
-    return this.push({ kind: "circle", x, y, radius, fill, line: null, lineWidth: 0 });
-  }
-
-  drawCircle(x: number, y: number, radius: number, fill: string | null, line: string | null = null, lineWidth = 1): this {
-    return this.push({ kind: "circle", x, y, radius, fill, line, lineWidth });
-  }
-
-  drawLine(x1: number, y1: number, x2: number, y2: number, color: string, lineWidth = 1): this {
-    return this.push({ kind: "line", x1, y1, x2, y2, color, lineWidth });
   }
 
   fillText(text: string, x: number, y: number, font: string, color: string, align: "left" | "center" | "right" = "left"): this {

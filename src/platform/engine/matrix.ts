@@ -7,11 +7,6 @@ export class Matrix {
   tx = 0;
   ty = 0;
 
-  identity(): this {
-    this.a = 1; this.b = 0; this.c = 0; this.d = 1; this.tx = 0; this.ty = 0;
-    return this;
-  }
-
   copyFrom(m: Matrix): this {
     this.a = m.a; this.b = m.b; this.c = m.c; this.d = m.d; this.tx = m.tx; this.ty = m.ty;
     return this;
@@ -44,13 +39,6 @@ export class Matrix {
     this.d = parent.b * c + parent.d * d;
     this.tx = parent.a * tx + parent.c * ty + parent.tx;
     this.ty = parent.b * tx + parent.d * ty + parent.ty;
-    return this;
-  }
-
-  /** this = this * translate(x, y) */
-  translateLocal(x: number, y: number): this {
-    this.tx += this.a * x + this.c * y;
-    this.ty += this.b * x + this.d * y;
     return this;
   }
 

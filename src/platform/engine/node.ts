@@ -201,13 +201,6 @@ export class Node extends EventDispatcher {
     return this._height;
   }
 
-  /** Drops the set size so the node measures its content again. */
-  clearSize(): void {
-    this._width = null;
-    this._height = null;
-    this.sizeChanged();
-  }
-
   size(width: number, height: number): this {
     this.width = width;
     this.height = height;
@@ -420,11 +413,6 @@ export class Node extends EventDispatcher {
       this.childrenChanged();
     }
     return node;
-  }
-
-  removeChildAt(index: number): Node | null {
-    const node = this.children[index] as Node | undefined;
-    return node ? this.removeChild(node) : null;
   }
 
   removeSelf(): this {

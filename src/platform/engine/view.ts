@@ -121,8 +121,6 @@ function fillNode(node: Node, tree: UiNode, parent: Node | null, owner: object |
  * `animations` become `Timeline` members by name.
  */
 export class View extends Node {
-  private idMap = new Map<number, Node>();
-
   /** Hook: the view's own children, made before the tree is built. */
   protected createChildren(): void {
     // nothing by default
@@ -130,18 +128,13 @@ export class View extends Node {
 
   createView(tree: UiNode): void {
     this.createChildren();
-    this.idMap = new Map();
-    fillNode(this, tree, null, this, this.idMap);
+    const ids = new Map<number, Node>();
+    fillNode(this, tree, null, this, ids);
     for (const anim of tree.animations ?? []) {
       if (typeof anim.name !== "string" || anim.name === "") continue;
-      (this as unknown as Record<string, unknown>)[anim.name] = new Timeline(anim, (id) => this.idMap.get(id) ?? null);
+      (this as unknown as Record<string, unknown>)[anim.name] = new Timeline(anim, (id) => ids.get(id) ?? null);
     }
     this.layoutTree();
-  }
-
-  /** The node built from `compId`. */
-  getNodeById(compId: number): Node | null {
-    return this.idMap.get(compId) ?? null;
   }
 }
 
