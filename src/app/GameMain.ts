@@ -1,9 +1,10 @@
 import { Image, Random, engine } from "../platform/engine";
-import { host, type KeyValueStore } from "../platform/host";
+import { host } from "../platform/host";
 import { nativeShell } from "../platform/native";
 import { StorageUtils } from "../data/StorageUtils";
 import { toNumber } from "../data/GameData";
 import { Toast } from "../shell/Toast";
+import type { ChannelWait } from "./ChannelWait";
 import { seams } from "./seams";
 
 export const COMMON_ATLAS = "res/atlas/res/common.atlas";
@@ -51,13 +52,8 @@ export abstract class GameMain {
   private loginStarted = false;
   private userSeen = false;
   private doneSeen = false;
-  /** login waits for the channel name (inside the shell, until an answer or the time-out) */
-  private channelWaiting = false;
-  private afterChannel: (() => void) | null = null;
-  /** once login has started the prefix in force holds for the run */
-  private channelFixed = false;
-  /** the store under the channel prefix, where the last channel name is remembered */
-  private unprefixed: KeyValueStore | null = null;
+  /** fast, love: the channel name that login waits for inside the shell */
+  protected channel: ChannelWait | null = null;
   private consentAnswer: ((value: unknown) => void) | null = null;
   private boardUp = false;
   private boardPrepared = false;
@@ -108,46 +104,7 @@ export abstract class GameMain {
     else this.stopTicker();
   }
 
-  // ---- channel, logo
-
-  /**
-   * fast, love: asks for the channel name, then puts the channel prefix in front of the store. Inside the
-   * shell the prefix starts from the channel name remembered from an earlier launch, and login waits for the
-   * answer (at most CHANNEL_WAIT_MS); from login on the prefix no longer changes in this run.
-   */
-  protected listenChannel(model: { channleName: string }): void {
-    const present = nativeShell.isPresent();
-    if (present) {
-      this.unprefixed = host.store;
-      StorageUtils.applyChannelAnswer(this.unprefixed.get(StorageUtils.channel_key));
-      this.channelWaiting = true;
-      engine().timer.once(CHANNEL_WAIT_MS, this, this.endChannelWait);
-    }
-    seams.getChannelName((name) => {
-      model.channleName = typeof name === "string" ? name : String(name);
-      engine().log("game get channel" + model.channleName);
-      if (!this.channelFixed) StorageUtils.applyChannelAnswer(name);
-      this.rememberChannel(name);
-      if (typeof name === "string" && name !== "") this.endChannelWait();
-    });
-    StorageUtils.installChannelPrefix();
-  }
-
-  /** Keeps a channel name that sets the prefix, for a later launch whose answer does not come. */
-  private rememberChannel(name: unknown): void {
-    const store = this.unprefixed;
-    if (!store || typeof name !== "string" || !StorageUtils.isChannelPrefix(name)) return;
-    if (store.get(StorageUtils.channel_key) !== name) store.set(StorageUtils.channel_key, name);
-  }
-
-  private endChannelWait(): void {
-    if (!this.channelWaiting) return;
-    this.channelWaiting = false;
-    engine().timer.clear(this, this.endChannelWait);
-    const go = this.afterChannel;
-    this.afterChannel = null;
-    if (go) go();
-  }
+  // ---- consent, logo
 
   /**
    * love, normal: reads the consent flag; an answer that has not come after CONSENT_WAIT_MS counts as not
@@ -246,17 +203,16 @@ export abstract class GameMain {
   protected login(): void {
     if (this.loginStarted) return;
     this.loginStarted = true;
-    if (this.channelWaiting) {
-      this.afterChannel = () => {
+    if (this.channel) {
+      this.channel.whenOver(() => {
         this.runLogin();
-      };
+      });
     } else {
       this.runLogin();
     }
   }
 
   private runLogin(): void {
-    this.channelFixed = true;
     seams.login(
       () => {
         if (this.userSeen) return;

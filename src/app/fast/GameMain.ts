@@ -3,6 +3,7 @@ import { nativeShell } from "../../platform/native";
 import { GameData } from "../../data/fast/GameData";
 import { GameConfig } from "../GameConfig";
 import { COMMON_ATLAS, RED_ATLAS } from "../GameMain";
+import { ChannelWait } from "../ChannelWait";
 import { FNGameMain } from "../FNGameMain";
 import { type Controller, seams } from "../seams";
 import { loadWithin } from "../../shell/loadWithin";
@@ -26,7 +27,7 @@ export class GameMain extends FNGameMain {
     this.startStage();
     nativeShell.splash.hide();
     this.watchStorage();
-    this.listenChannel(GameData.inst);
+    this.channel = new ChannelWait(GameData.inst);
     seams.adInit();
     seams.layerInit();
     loadWithin(COMMON_ATLAS, () => {

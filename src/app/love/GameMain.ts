@@ -4,6 +4,7 @@ import { nativeShell } from "../../platform/native";
 import { GameData } from "../../data/love/GameData";
 import { StorageUtils } from "../../data/love/StorageUtils";
 import { COMMON_ATLAS, GameMain as SharedGameMain, NEW_ATLAS, PRIVACY_ATLAS, PUBLIC_ATLAS, RED_ATLAS, isConsent, loveLaunchCount } from "../GameMain";
+import { ChannelWait } from "../ChannelWait";
 import { seams } from "../seams";
 import { loadWithin } from "../../shell/loadWithin";
 import { NETWORK_ERROR_TEXT } from "../../net/HttpApi";
@@ -23,7 +24,7 @@ export class GameMain extends SharedGameMain {
     engine().multiTouch = false;
     nativeShell.splash.hide();
     this.watchStorage();
-    this.listenChannel(GameData.inst);
+    this.channel = new ChannelWait(GameData.inst);
     seams.adInit();
     seams.initMusicAndSound();
     this.loadAtlases();
