@@ -1,7 +1,4 @@
-import { engine, Text, type PointerEvent } from "../platform/engine";
-
-/** A drag longer than this takes the click from the press. */
-const DRAG_CLICK_LIMIT = 10;
+import { followDrag, Text } from "../platform/engine";
 
 /**
  * Plain multi-line text longer than its box: `text` holds the whole text, the box shows as many wrapped lines
@@ -14,17 +11,18 @@ export class ScrollText extends Text {
   private _allKey = "";
   /** wraps the whole text with this text's font and width */
   private readonly measure = new Text();
-  private dragId = -1;
-  private dragStartY = 0;
-  private dragStartLine = 0;
 
   constructor() {
     super();
     this.mouseEnabled = true;
-    this.on("pointerdown", this, this.onDragDown);
-    this.on("pointermove", this, this.onDragMove);
-    this.on("pointerup", this, this.onDragEnd);
-    this.on("pointerout", this, this.onDragEnd);
+    let startLine = 0;
+    followDrag(this, () => {
+      if (this.maxFirstLine <= 0) return false;
+      startLine = this._first;
+      return true;
+    }, (dy) => {
+      this.firstLine = startLine - dy / (this.fontSize + this.leading);
+    });
   }
 
   override get text(): string {
@@ -87,23 +85,5 @@ export class ScrollText extends Text {
   override get shownText(): string {
     if (this.explicitHeight === null) return this.text;
     return this.allLines.slice(this._first, this._first + this.pageLines).join("\n");
-  }
-
-  private onDragDown(e: PointerEvent): void {
-    if (this.maxFirstLine <= 0) return;
-    this.dragId = e.pointerId;
-    this.dragStartY = e.stageY;
-    this.dragStartLine = this._first;
-  }
-
-  private onDragMove(e: PointerEvent): void {
-    if (e.pointerId !== this.dragId) return;
-    const dy = e.stageY - this.dragStartY;
-    this.firstLine = this.dragStartLine - dy / (this.fontSize + this.leading);
-    if (Math.abs(dy) > DRAG_CLICK_LIMIT) engine().input.cancelClick(e.pointerId);
-  }
-
-  private onDragEnd(e: PointerEvent): void {
-    if (e.pointerId === this.dragId) this.dragId = -1;
   }
 }

@@ -516,6 +516,31 @@ export class Circle extends Shape {
 const DRAG_CLICK_LIMIT = 10;
 
 /**
+ * Follows vertical drags on `node`: a press for which `start()` answers true starts one, and every move of that
+ * pointer hands `move` the distance dragged since the press. A drag beyond 10 px takes the click from the press.
+ */
+export function followDrag(node: Node, start: () => boolean, move: (dy: number) => void): void {
+  let dragId = -1;
+  let startY = 0;
+  node.on("pointerdown", node, (e: PointerEvent) => {
+    if (!start()) return;
+    dragId = e.pointerId;
+    startY = e.stageY;
+  });
+  node.on("pointermove", node, (e: PointerEvent) => {
+    if (e.pointerId !== dragId) return;
+    const dy = e.stageY - startY;
+    move(dy);
+    if (Math.abs(dy) > DRAG_CLICK_LIMIT) engine().input.cancelClick(e.pointerId);
+  });
+  const end = (e: PointerEvent): void => {
+    if (e.pointerId === dragId) dragId = -1;
+  };
+  node.on("pointerup", node, end);
+  node.on("pointerout", node, end);
+}
+
+/**
  * Clips its children to its size and scrolls them vertically: `scrollY` from 0 to `maxScrollY` (content
  * height over the panel's height). Dragging on it scrolls; a drag beyond 10 px takes the click from the press.
  */
@@ -523,35 +548,18 @@ export class Panel extends Node {
   private _scrollY = 0;
   /** false: no drag scrolling */
   dragScroll = true;
-  private dragId = -1;
-  private dragStartY = 0;
-  private dragStartScroll = 0;
 
   constructor() {
     super();
-    this.on("pointerdown", this, this.onDragDown);
-    this.on("pointermove", this, this.onDragMove);
-    this.on("pointerup", this, this.onDragEnd);
-    this.on("pointerout", this, this.onDragEnd);
+    let startScroll = 0;
+    followDrag(this, () => {
+      if (!this.dragScroll || this.maxScrollY <= 0) return false;
+      startScroll = this._scrollY;
+      return true;
+    }, (dy) => {
+      this.scrollY = startScroll - dy;
+    });
   }
-
-  private readonly onDragDown = (e: PointerEvent): void => {
-    if (!this.dragScroll || this.maxScrollY <= 0) return;
-    this.dragId = e.pointerId;
-    this.dragStartY = e.stageY;
-    this.dragStartScroll = this._scrollY;
-  };
-
-  private readonly onDragMove = (e: PointerEvent): void => {
-    if (e.pointerId !== this.dragId) return;
-    const dy = e.stageY - this.dragStartY;
-    this.scrollY = this.dragStartScroll - dy;
-    if (Math.abs(dy) > DRAG_CLICK_LIMIT) engine().input.cancelClick(e.pointerId);
-  };
-
-  private readonly onDragEnd = (e: PointerEvent): void => {
-    if (e.pointerId === this.dragId) this.dragId = -1;
-  };
 
   override get clipsChildren(): boolean {
     return true;
