@@ -1,5 +1,5 @@
 // Shared fixtures of the browser tests: an engine drawing on a canvas, painted pictures, pixel reads.
-import { Engine, setEngine, Texture } from "../../src/platform/engine";
+import { Engine, headlessPorts, setEngine, Texture } from "../../src/platform/engine";
 import { CanvasRenderer, canvasTextMeasurer, paintBitmap } from "../../src/platform/browser";
 
 export type Rgb = [number, number, number];
@@ -17,7 +17,7 @@ function css([r, g, b]: Rgb): string {
 
 /** An engine of the given design size on a screen of the same size (1 canvas px per stage px). */
 export function drawingEngine(w = 200, h = 200): { engine: Engine; renderer: CanvasRenderer; draw(): void } {
-  const engine = new Engine({ text: canvasTextMeasurer() }, w, h);
+  const engine = new Engine(headlessPorts({ text: canvasTextMeasurer() }), w, h);
   setEngine(engine);
   engine.stage.bgColor = BG;
   engine.stage.setScreen(w, h, 1);

@@ -1,4 +1,4 @@
-import { type Calendar, DEFAULT_EPOCH_MS, utcCalendar } from "./ports";
+import { type Calendar, DEFAULT_EPOCH_MS } from "./ports";
 
 /** One fixed frame step of the frame timers, in ms. */
 export const FRAME_MS = 1000 / 60;
@@ -13,7 +13,7 @@ export class Clock {
 
   constructor(
     private readonly wall: (() => number) | undefined,
-    private readonly local: ((epochMs: number) => Calendar) | undefined,
+    private readonly local: (epochMs: number) => Calendar,
   ) {}
 
   /** Engine milliseconds since start. */
@@ -32,7 +32,7 @@ export class Clock {
 
   calendar(epochMs?: number): Calendar {
     const ms = epochMs ?? this.epochMs();
-    return this.local ? this.local(ms) : utcCalendar(ms);
+    return this.local(ms);
   }
 
   /** Moves time on; returns how many 60 Hz steps were completed. */

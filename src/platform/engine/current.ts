@@ -3,10 +3,10 @@ import type { Engine } from "./engine";
 let current: Engine | null = null;
 let factory: (() => Engine) | null = null;
 
-/** The current engine; one is made with headless ports on first use when none was set. */
+/** The current engine; where a factory is set (headless runs), one is made on first use when none was set. */
 export function engine(): Engine {
   if (!current) {
-    if (!factory) throw new Error("engine module not loaded");
+    if (!factory) throw new Error("no engine installed");
     current = factory();
   }
   return current;
@@ -21,7 +21,7 @@ export function hasEngine(): boolean {
   return current !== null;
 }
 
-/** @internal set by engine.ts so that nodes can reach the engine without importing it. */
+/** @internal the testing module sets one that makes an engine with headless ports. */
 export function setEngineFactory(make: () => Engine): void {
   factory = make;
 }

@@ -1,9 +1,9 @@
 import { Clock } from "./clock";
-import { setEngineFactory, takeLayoutPending } from "./current";
+import { takeLayoutPending } from "./current";
 import { Input } from "./input";
 import { Loader } from "./loader";
 import type { Node } from "./node";
-import { approximateText, type EnginePorts, nullFetcher, silentSound, type TextMeasurer } from "./ports";
+import type { EnginePorts, TextMeasurer } from "./ports";
 import { Random } from "./random";
 import { Sound } from "./sound";
 import { Stage } from "./stage";
@@ -88,7 +88,7 @@ export class Engine {
   private readonly animScratch: Animator[] = [];
   private frames = 0;
 
-  constructor(ports: EnginePorts = {}, designWidth = 750, designHeight = 1334) {
+  constructor(ports: EnginePorts, designWidth = 750, designHeight = 1334) {
     this.ports = ports;
     this.stage = new Stage(designWidth, designHeight);
     this.clock = new Clock(ports.epochMs, ports.calendar);
@@ -96,11 +96,11 @@ export class Engine {
     const fault = (error: unknown): void => this.fault(error);
     this.timer = new Timer(this.clock, fault);
     this.tweens = new Tweens(this.clock, fault);
-    this.loader = new Loader(ports.fetcher ?? nullFetcher, fault);
-    this.sound = new Sound(ports.sound ?? silentSound);
+    this.loader = new Loader(ports.fetcher, fault);
+    this.sound = new Sound(ports.sound);
     this.input = new Input(this.stage, () => this.multiTouch, fault);
     this.errors = new ErrorHook((t) => this.alert(t));
-    this.text = ports.text ?? approximateText;
+    this.text = ports.text;
   }
 
   /** Ticks run so far. */
@@ -170,5 +170,3 @@ export class Engine {
     this.log("Uncaught error:", error);
   }
 }
-
-setEngineFactory(() => new Engine());

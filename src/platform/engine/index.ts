@@ -21,7 +21,7 @@ export { Timeline, type UiAnimation, type UiAnimationNode, type UiKeyframe } fro
 export { View, List, registerComponent, getComponent, applyProps, buildTree, type UiNode } from "./view";
 export {
   type Bitmap, type Calendar, type EnginePorts, type ResourceFetcher, type SoundBackend, type TextMeasurer,
-  approximateText, utcCalendar, fontSizeOf, DEFAULT_EPOCH_MS,
+  approximateText, utcCalendar, fontSizeOf, headlessPorts, DEFAULT_EPOCH_MS,
 } from "./ports";
 export type { AtlasFile, AtlasFrame, ClipFile, ClipPart } from "./formats";
 export { clipAtlasPath } from "./formats";

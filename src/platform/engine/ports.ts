@@ -1,4 +1,4 @@
-// What the engine needs from its host. Every port has a headless default so `new Engine()` runs in Node.
+// What the engine needs from its host; `headlessPorts` gives the defaults that run an engine in Node.
 
 /** Opaque picture handle; the renderer knows what lies behind it. */
 export interface Bitmap {
@@ -38,12 +38,12 @@ export interface TextMeasurer {
 export interface EnginePorts {
   /** Wall clock; absent: a virtual clock that starts at 2024-01-01 00:00 UTC and follows engine time. */
   epochMs?: () => number;
-  /** Local calendar of a wall-clock time; absent: UTC. */
-  calendar?: (epochMs: number) => Calendar;
+  /** Local calendar of a wall-clock time. */
+  calendar: (epochMs: number) => Calendar;
   seed?: number;
-  fetcher?: ResourceFetcher;
-  sound?: SoundBackend;
-  text?: TextMeasurer;
+  fetcher: ResourceFetcher;
+  sound: SoundBackend;
+  text: TextMeasurer;
   logSink?: (args: unknown[]) => void;
   alertSink?: (text: string) => void;
 }
@@ -105,3 +105,17 @@ export const approximateText: TextMeasurer = {
     return w;
   },
 };
+
+/**
+ * The ports of an engine outside the browser, those given in `ports` kept: a UTC calendar, no files, no sound
+ * and approximate text widths. The browser gives its own, so its bundle carries none of these.
+ */
+export function headlessPorts(ports: Partial<EnginePorts> = {}): EnginePorts {
+  return {
+    ...ports,
+    calendar: ports.calendar ?? utcCalendar,
+    fetcher: ports.fetcher ?? nullFetcher,
+    sound: ports.sound ?? silentSound,
+    text: ports.text ?? approximateText,
+  };
+}

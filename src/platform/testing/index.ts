@@ -1,5 +1,6 @@
 // Headless test harness: a fresh engine per test on virtual time. Never imported by game code or bundles.
-import { Engine, setEngine, utcCalendar } from "../engine";
+import { Engine, headlessPorts, setEngine, utcCalendar } from "../engine";
+import { setEngineFactory } from "../engine/current";
 import { ManualDriver } from "./driver";
 import { ScriptedFetcher } from "./fetcher";
 import { RecordingSound } from "./sound";
@@ -8,6 +9,9 @@ export { ManualDriver, settle, framesFor } from "./driver";
 export { ScriptedFetcher } from "./fetcher";
 export { RecordingSound } from "./sound";
 export { findByVar, findByName, tap, tapAt, centreOf, dumpTree, recordEvents } from "./tree";
+
+// code that reaches for the engine before a test installed one gets a headless engine
+setEngineFactory(() => new Engine(headlessPorts()));
 
 export interface TestEngineOptions {
   seed?: number;
@@ -47,7 +51,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
   const start = options.epochMs ?? 1704067200000;
   const offsetMs = (options.timeZoneOffsetMin ?? 0) * 60000;
   let e: Engine | null = null;
-  e = new Engine({
+  e = new Engine(headlessPorts({
     seed: options.seed ?? 1,
     epochMs: () => start + (e ? e.clock.now() : 0),
     calendar: (ms) => utcCalendar(ms + offsetMs),
@@ -55,7 +59,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     sound,
     logSink: (args) => log.push(args.map(show).join(" ")),
     alertSink: (text) => alerts.push(text),
-  });
+  }));
   const screen = options.screen ?? { width: 750, height: 1334 };
   e.stage.setScreen(screen.width, screen.height, screen.pixelRatio ?? 1);
   setEngine(e);

@@ -1,6 +1,6 @@
 // A label's text width is measured once per change of its lines, not on every read.
 import { afterEach, describe, expect, it } from "vitest";
-import { Engine, Label, setEngine, type TextMeasurer } from "../../../src/platform/engine";
+import { Engine, headlessPorts, Label, setEngine, type TextMeasurer } from "../../../src/platform/engine";
 
 afterEach(() => setEngine(null));
 
@@ -12,7 +12,7 @@ function countingEngine(): { measured: string[] } {
       return t.length * 10;
     },
   };
-  setEngine(new Engine({ text }));
+  setEngine(new Engine(headlessPorts({ text })));
   return { measured };
 }
 
