@@ -357,3 +357,25 @@ describe("a page element covering the canvas", () => {
     }
   });
 });
+
+describe("the log", () => {
+  it("writes the lines of a task to the console once it has ended, all of them, in order", async () => {
+    const r = runtime(375, 667);
+    const written: unknown[][] = [];
+    const log = console.log;
+    console.log = (...args: unknown[]) => {
+      written.push(args);
+    };
+    try {
+      r.engine.log("first", 1);
+      r.engine.log("second", { n: 2 });
+      expect(written).toEqual([]);
+      await new Promise((ok) => setTimeout(ok, 0));
+      r.engine.log("third");
+      await new Promise((ok) => setTimeout(ok, 0));
+    } finally {
+      console.log = log;
+    }
+    expect(written).toEqual([["first", 1], ["second", { n: 2 }], ["third"]]);
+  });
+});

@@ -9,8 +9,19 @@ export function localCalendar(epochMs: number): Calendar {
   };
 }
 
+/** Lines logged since the console was last written. */
+const pendingLines: unknown[][] = [];
+
+/**
+ * Logs a line. The console is written once the running task has ended, in order: with a debugger attached each
+ * line costs milliseconds, which a tap or a frame should not wait for.
+ */
 export function consoleLog(args: unknown[]): void {
-  console.log(...args);
+  if (pendingLines.push(args) === 1) setTimeout(writeLines, 0);
+}
+
+function writeLines(): void {
+  for (const args of pendingLines.splice(0)) console.log(...args);
 }
 
 export function pageAlert(text: string): void {
