@@ -346,9 +346,8 @@ export class GameView {
     this.redEarned = true;
   }
 
-  /** Hook: one pooled effect played once, centred on a point of the board panel. */
-  protected playEffect(atlas: string, cx: number, cy: number): void {
-    const panel = this.view.panel;
+  /** Hook: one pooled effect played once, centred on a point of the board panel (or of `parent`). */
+  protected playEffect(atlas: string, cx: number, cy: number, parent: Node = this.view.panel): void {
     const anim = AnimationPool.getAnimation(atlas, false, (a: FrameAnimation) => {
       if (a.count === 0) {
         AnimationPool.removeAni(a);
@@ -358,7 +357,7 @@ export class GameView {
       a.play(0, false);
     });
     anim.pos(cx - 72, cy - 72);
-    panel.addChild(anim);
+    parent.addChild(anim);
   }
 
   /** Steps still to run in idle frames once the board is up. */
@@ -382,8 +381,32 @@ export class GameView {
     steps.push(effect(HAMMER_EFFECT, WARM_EFFECTS));
     for (const [url, count] of this.levelEndEffects()) steps.push(effect(url, count));
     steps.push(...boardSeams.idleSteps());
+    steps.push(() => this.rehearseTap());
     this.idleSteps = steps;
     engine().timer.frameLoop(2, this, this.idleStep);
+  }
+
+  /**
+   * The code of a tap run once on the standing board, changing nothing seen: the press mapped to a slot, a group
+   * searched on a copy of the grid, a spare cell freed and fallen by no row, the fall and close-up of a board with
+   * no gap (nothing moves, it settles as it stands), and a removal effect played to its end off the stage. The
+   * first tap then compiles none of it.
+   */
+  private rehearseTap(): void {
+    const local = this.view.panel.stageToLocal(0, 0);
+    this.rules.getTxAndty(local.x, local.y);
+    const copy: Grid = this._grid.map((column) => column.slice());
+    const out: Star[] = [];
+    for (const column of copy) {
+      for (const cell of column) {
+        if (cell && out.length === 0) this.rules.check(copy, cell.tx, cell.ty, cell.index, out);
+      }
+    }
+    const spare = this.takeStar();
+    spare.fallTo(spare.ty);
+    this.freeStar(spare);
+    this.collapse();
+    if (engine().loader.frameCache.get(effectAtlas(1))) this.playEffect(effectAtlas(1), 0, 0, new Box());
   }
 
   private idleStep(): void {

@@ -1,6 +1,6 @@
 import { GameConst } from "../../app/GameConst";
 import { GameData } from "../../data/love/GameData";
-import { engine } from "../../platform/engine";
+import { engine, type Node } from "../../platform/engine";
 import { loveHost } from "../../platform/host/love";
 import { RedCounter } from "../../rewards/love/RedCounter";
 import { AnimationPool, type PooledAnimation } from "../../shell/love/AnimationPool";
@@ -114,13 +114,12 @@ export class GameView extends SharedGameView {
     for (const a of made) AnimationPool.removeAni(a);
   }
 
-  protected override playEffect(atlas: string, cx: number, cy: number): void {
-    const panel = this.view.panel;
+  protected override playEffect(atlas: string, cx: number, cy: number, parent: Node = this.view.panel): void {
     const anim = AnimationPool.getAnimation(atlas, true, false, (a) => {
       if (a.count === 0) AnimationPool.removeAni(a);
     }, (a) => AnimationPool.removeAni(a));
     anim.pos(cx - 72, cy - 72);
-    panel.addChild(anim);
+    parent.addChild(anim);
   }
 
   protected override levelPassed(result: LevelResult): void {

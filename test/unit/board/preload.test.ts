@@ -15,6 +15,8 @@ import { RED_ATLAS } from "../../../src/rewards/EnvelopeQueue";
 import { RedView } from "../../../src/rewards/RedView";
 import { RedView as NormalRedView } from "../../../src/rewards/normal/RedView";
 import { LayerManager } from "../../../src/shell/LayerManager";
+import type { Node } from "../../../src/platform/engine";
+import { host, MemoryStore } from "../../../src/platform/host";
 import { tapAt } from "../../../src/platform/testing";
 import { AnimationPool } from "../../../src/shell/AnimationPool";
 import { AnimationPool as LoveAnimationPool } from "../../../src/shell/love/AnimationPool";
@@ -64,11 +66,43 @@ describe.each(["fast", "normal", "love"] as const)("%s board", (name) => {
     const cell = board._grid[0][9]!;
     const p = board.view.panel.localToStage(cell.x + 36, cell.y + 36);
     tapAt(p.x, p.y);
-    t.driver.frames(2);
+    const frames = t.driver.frames(2);
     expect(t.loader.requests.length).toBe(requests);
     expect(pooled(name, atlas)).toBe(warm - 2);
+    // the effects play out on this test's engine
+    await frames;
+    await t.driver.frames(5);
+  });
+
+  it("its idle work changes nothing seen: the cells stand, nothing is drawn or stored, the effects are all back in the pool", async () => {
+    const t = startBoard(name, (te) => {
+      for (let i = 1; i <= editions[name].colours; i++) addAtlas(te, effectAtlas(i));
+    });
+    const { board, driver } = t;
+    const e = editions[name];
+    while (board.busy) await driver.frames(1);
+    const look = (): string => JSON.stringify({
+      cells: board._grid.map((column) => column.map((cell) => cell && [cell.index, cell.tx, cell.ty, cell.x, cell.y, cell.alpha, cell.parent === board.view.panel])),
+      score: board.score, level: board.getGroud(), busy: board.busy, panel: board.view.panel.children.length,
+      stage: countNodes(t.engine.stage), stored: host.store instanceof MemoryStore ? host.store.sets.length : -1,
+    });
+    const before = look();
+    // every frame of it, while the files load and the steps run
+    for (let i = 0; i < 180; i++) {
+      await driver.frames(1);
+      expect(look(), `frame ${i}`).toBe(before);
+    }
+    expect(t.engine.tweens.count()).toBe(0);
+    const warm = name === "love" ? WARM_EFFECTS * e.colours : WARM_EFFECTS;
+    expect(pooled(name, effectAtlas(1))).toBe(warm);
   });
 });
+
+function countNodes(n: Node): number {
+  let sum = 1;
+  for (const c of n.children) sum += countNodes(c);
+  return sum;
+}
 
 /** Registers an atlas of two frames and its picture. */
 function addAtlas(t: { loader: { add(url: string, content: object): unknown; addBitmap(url: string, w: number, h: number): unknown } }, url: string): void {
