@@ -234,6 +234,63 @@ describe("a frame drawn after a change", () => {
   });
 });
 
+describe("nodes kept on the still layer", () => {
+  // the still nodes after the bottom layer are held on a layer of their own while others move; a node that moves
+  // under one of them, or one of them going, must not leave stale pixels
+  it.each<[string, (s: Scene, frame: number) => void]>([
+    ["a cell sliding under a later cell", (s, f) => { s.cells[0].x += 9 + f * 0.3; }],
+    ["a cell sliding under an earlier cell", (s, f) => { s.cells[4].x -= 9 + f * 0.3; }],
+    ["held cells going one by one", (s, f) => { s.cells[f % 16].removeSelf(); }],
+    ["a cell growing over its neighbours, then standing still", (s, f) => {
+      if (f < 4) s.cells[5].scaleX = s.cells[5].scaleY = 1.2 + f * 0.2;
+    }],
+    ["a half-transparent cover sliding over still cells", (s, f) => {
+      if (f === 0) {
+        const cover = s.stage.addChild(new Rect());
+        cover.name = "cover";
+        cover.size(120, 120);
+        cover.fillColor = "#000000";
+        cover.alpha = 0.5;
+      }
+      s.stage.getChildByName("cover")!.x += 21.7;
+    }],
+  ])("every frame equals a full redraw: %s", (_name, step) => {
+    const s = scene();
+    settle(s);
+    const builds = s.renderer.layerBuilds;
+    for (let f = 0; f < 12; f++) {
+      step(s, f);
+      s.draw();
+      expect(sameAsFull(s), `frame ${f}`).toBeNull();
+    }
+    // the cells settle and go on the still layer again while the marker keeps moving
+    for (let f = 0; f < 150; f++) {
+      s.marker.x += f % 2 ? 1 : -1;
+      s.draw();
+    }
+    expect(sameAsFull(s)).toBeNull();
+    expect(s.renderer.layerBuilds, "the bottom layer kept").toBe(builds);
+  });
+
+  it("a still cell is not drawn again for a move before it in the draw order or an animation over it", () => {
+    const s = scene();
+    const fx = s.stage.addChild(new Image());
+    fx.texture = quadrants(100, 100);
+    fx.pos(80, 130);
+    fx.alpha = 0.7;
+    settle(s);
+    for (let f = 0; f < 6; f++) {
+      // the first cell, before every other in the draw order, and an effect over four still ones
+      s.cells[0].x -= 2.5;
+      fx.texture = quadrants(100 - f * 2, 100);
+      s.draw();
+      // the first frame takes both off the still layer, drawing it again around them
+      if (f > 0) expect(s.renderer.drawnNodes, `frame ${f}`).toBe(2);
+      expect(sameAsFull(s), `frame ${f}`).toBeNull();
+    }
+  });
+});
+
 describe("a change the walk must not miss", () => {
   // the walk skips the subtrees in which nothing was marked changed: each kind of change must mark its node. The
   // nodes changed are nudged first, so that they stand above the bottom layer and the change is drawn over it.

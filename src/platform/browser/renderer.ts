@@ -134,6 +134,21 @@ export class CanvasRenderer implements Renderer {
   private layerGen = 1;
   /** rectangles redrawn this frame, x0 y0 x1 y1 each */
   private readonly rects = this.dirty.list;
+  /** the still layer: the bottom layer with the still nodes after it that lie over no moving one */
+  private still: HTMLCanvasElement | null = null;
+  private stillCtx: CanvasRenderingContext2D | null = null;
+  /** false: the still layer is drawn again whole */
+  private stillOk = false;
+  /** marks the records drawn on the current still layer */
+  private stillGen = 1;
+  /** the boxes where the still layer changes this frame */
+  private readonly stillDirty = new DirtyBoxes();
+  /** a node on the still layer changed this frame */
+  private heldChanged = false;
+  /** the first frame in which a node that could have gone on the still layer was kept off it, -1: none waits */
+  private waitingSince = -1;
+  /** device px boxes of the nodes after the bottom layer that the still layer does not hold, x0 y0 x1 y1 each */
+  private movingBoxes = new Float64Array(64 * 4);
 
   constructor(canvas?: HTMLCanvasElement, options: CanvasRendererOptions = {}) {
     this.canvas = canvas ?? document.createElement("canvas");
@@ -168,6 +183,7 @@ export class CanvasRenderer implements Renderer {
     this.fitRatio = stage.pixelRatio;
     this.fitStageW = stage.width;
     this.dirty.resize(w, h);
+    this.stillDirty.resize(w, h);
     this.full = true;
     // the boxes were in the old device px
     for (const rec of this.seen) rec.reset();
@@ -200,10 +216,11 @@ export class CanvasRenderer implements Renderer {
     const end = this.layerBoundary();
     const rebuilt = !(layerOk && end <= this.layerEnd + GROW_LAYER);
     if (rebuilt) this.buildLayer(stage, end);
-    if (this.layerEnd === 0) {
+    if (this.layerEnd === 0 || !this.holdStill()) {
       this.lastFrame = "full";
+      this.stillOk = false;
       this.clearTo(this.ctx, stage.bgColor, 0, 0, this.canvas.width, this.canvas.height);
-      this.drawOps(0, this.opCount, false);
+      this.drawOps(0, this.opCount, null, ANY);
     } else if (full) {
       this.drawTop();
     } else {
@@ -235,6 +252,7 @@ export class CanvasRenderer implements Renderer {
     this.firstChange = -1;
     this.firstRecent = -1;
     this.layerBroken = false;
+    this.heldChanged = false;
     this.treeRound = stage._treeChangedIn;
     // marks made from here on are new to this walk
     nextChangeRound();
@@ -298,6 +316,7 @@ export class CanvasRenderer implements Renderer {
           rec.prev = this.lastDrawn;
           this.markBox(rec);
           rec.changedAt = this.frame;
+          if (rec.held === this.stillGen) this.heldChanged = true;
           if (this.firstChange < 0) this.firstChange = at;
         }
         this.lastDrawn = rec;
@@ -427,6 +446,7 @@ export class CanvasRenderer implements Renderer {
     // ---- what the bottom layer needs to know
     if (touched) {
       rec.changedAt = this.frame;
+      if (rec.held === this.stillGen) this.heldChanged = true;
       if (this.firstChange < 0) this.firstChange = index;
     }
     if (this.firstRecent < 0 && (rec.has || rec.clips) && rec.changedAt > this.frame - STILL_FRAMES) this.firstRecent = index;
@@ -638,6 +658,7 @@ export class CanvasRenderer implements Renderer {
       this.markBox(rec);
       if (rec.hasClip) this.dirty.mark(rec.cx0, rec.cy0, rec.cx1, rec.cy1);
       if (rec.layer === this.layerGen) this.layerBroken = true;
+      if (rec.held === this.stillGen) this.stillDirty.mark(rec.hx0, rec.hy0, rec.hx1, rec.hy1);
       rec.reset();
     }
     list.length = j;
@@ -646,12 +667,24 @@ export class CanvasRenderer implements Renderer {
   // ---- pass 2: drawing
 
   /**
-   * Where the bottom layer would end now: before the first node that changed lately (or now), at a point of the
-   * walk outside every clip.
+   * Where the bottom layer would end now: before the first node that changed lately (or now), and before the first
+   * small node after a large one (small nodes are kept on the still layer, where a change of one redraws little), at
+   * a point of the walk outside every clip.
    */
   private layerBoundary(): number {
     let end = this.firstRecent < 0 ? this.opCount : this.firstRecent;
     if (this.firstChange >= 0 && this.firstChange < end) end = this.firstChange;
+    const small = this.canvas.width * this.canvas.height * SMALL_SHARE;
+    let large = false;
+    for (let i = 0; i < end; i++) {
+      const rec = this.opRecs[i];
+      if (!this.opEnter[i] || !rec.has) continue;
+      if ((rec.x1 - rec.x0) * (rec.y1 - rec.y0) >= small) large = true;
+      else if (large) {
+        end = i;
+        break;
+      }
+    }
     while (end > 0 && end < this.opCount && !(this.opEnter[end] && this.opDepth[end] === 0)) end--;
     // a layer with nothing drawn on it saves nothing
     for (let i = 0; i < end; i++) if (this.opEnter[i] && this.opRecs[i].has) return end;
@@ -662,6 +695,7 @@ export class CanvasRenderer implements Renderer {
   private buildLayer(stage: Stage, end: number): void {
     this.layerGen++;
     this.layerEnd = 0;
+    this.stillOk = false;
     if (end === 0) return;
     if (!this.layer) {
       this.layer = document.createElement("canvas");
@@ -676,42 +710,152 @@ export class CanvasRenderer implements Renderer {
     if (layer.height !== h) layer.height = h;
     this.clearTo(lc, stage.bgColor, 0, 0, w, h);
     this.use(lc);
-    this.drawOps(0, end, false);
+    this.drawOps(0, end, null, ANY);
     this.use(this.ctx);
     for (let i = 0; i < end; i++) if (this.opEnter[i]) this.opRecs[i].layer = this.layerGen;
     this.layerEnd = end;
     this.layerBuilds++;
   }
 
-  /** The whole bottom layer and every node above it. */
-  private drawTop(): void {
-    this.lastFrame = "top";
-    this.copyLayer(0, 0, this.canvas.width, this.canvas.height);
-    this.drawOps(this.layerEnd, this.opCount, false);
+  /**
+   * Chooses the nodes after the bottom layer that the still layer holds: those unchanged for SETTLE_FRAMES frames
+   * that lie over no node it does not hold (drawn over the still layer, such a node would cover them). Where that
+   * changed, the still layer is drawn again: the bottom layer's pixels, with the nodes it holds that meet them on top
+   * (each rectangle grown until they lie wholly inside it).
+   */
+  private holdStill(): boolean {
+    if (!this.still) {
+      this.still = document.createElement("canvas");
+      this.stillCtx = this.still.getContext("2d");
+    }
+    const sc = this.stillCtx;
+    if (!sc) return false;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    const whole = !this.stillOk || this.still.width !== w || this.still.height !== h;
+    if (whole) {
+      // every record's mark is out of date
+      this.stillGen++;
+      this.stillDirty.clear();
+      if (this.still.width !== w) this.still.width = w;
+      if (this.still.height !== h) this.still.height = h;
+    }
+    const gen = this.stillGen;
+    const settled = this.frame - SETTLE_FRAMES;
+    // nodes go on the still layer in a frame that draws it again anyway, or once one has waited long
+    let join = whole || this.heldChanged || this.stillDirty.count > 0 ||
+      (this.waitingSince >= 0 && this.frame - this.waitingSince >= LATE_JOIN);
+    let waits = false;
+    let moving = 0;
+    let joins = 0;
+    for (let i = this.layerEnd; i < this.opCount; i++) {
+      if (!this.opEnter[i]) continue;
+      const rec = this.opRecs[i];
+      const was = rec.held === gen;
+      let hold = false;
+      if (rec.has) {
+        hold = rec.changedAt <= settled && !this.overMoving(rec, moving);
+        if (hold && !was && !(join && (whole || joins < JOINS_PER_FRAME))) {
+          hold = false;
+          waits = true;
+        }
+        if (!hold) moving = this.addMoving(rec, moving);
+      }
+      if (hold === was) continue;
+      if (was) {
+        this.stillDirty.mark(rec.hx0, rec.hy0, rec.hx1, rec.hy1);
+        join = true;
+      } else {
+        joins++;
+        this.stillDirty.mark(rec.x0, rec.y0, rec.x1, rec.y1);
+        rec.hx0 = rec.x0;
+        rec.hy0 = rec.y0;
+        rec.hx1 = rec.x1;
+        rec.hy1 = rec.y1;
+      }
+      rec.held = hold ? gen : 0;
+    }
+    if (!waits) this.waitingSince = -1;
+    else if (this.waitingSince < 0 || joins > 0) this.waitingSince = this.frame;
+    const dirty = this.stillDirty;
+    if (!whole && dirty.count === 0) return true;
+    this.use(sc);
+    if (!whole && this.gatherRects(dirty, HELD) <= MOST_RECTS && this.area(dirty.list) <= w * h * WHOLE_SHARE) {
+      const r = dirty.list;
+      for (let i = 0; i < r.length; i += 4) this.copy(this.layer!, sc, r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+      this.use(sc);
+      this.drawOps(this.layerEnd, this.opCount, r, HELD);
+    } else {
+      this.copy(this.layer!, sc, 0, 0, w, h);
+      this.use(sc);
+      this.drawOps(this.layerEnd, this.opCount, null, HELD);
+    }
+    this.use(this.ctx);
+    dirty.clear();
+    this.stillOk = true;
+    return true;
   }
 
-  /** The rectangles around what changed: copied from the bottom layer, with the later nodes meeting them on top. */
+  /** Whether the record's box meets one of the first `n` boxes of nodes the still layer does not hold. */
+  private overMoving(rec: DrawRec, n: number): boolean {
+    const b = this.movingBoxes;
+    for (let j = 0; j < n * 4; j += 4) {
+      if (rec.x0 < b[j + 2] && rec.x1 > b[j] && rec.y0 < b[j + 3] && rec.y1 > b[j + 1]) return true;
+    }
+    return false;
+  }
+
+  private addMoving(rec: DrawRec, n: number): number {
+    if ((n + 1) * 4 > this.movingBoxes.length) {
+      const grown = new Float64Array(this.movingBoxes.length * 2);
+      grown.set(this.movingBoxes);
+      this.movingBoxes = grown;
+    }
+    const b = this.movingBoxes;
+    const j = n * 4;
+    b[j] = rec.x0;
+    b[j + 1] = rec.y0;
+    b[j + 2] = rec.x1;
+    b[j + 3] = rec.y1;
+    return n + 1;
+  }
+
+  /** The still layer whole and every node above it that it does not hold. */
+  private drawTop(): void {
+    this.lastFrame = "top";
+    this.copy(this.still!, this.ctx, 0, 0, this.canvas.width, this.canvas.height);
+    this.use(this.ctx);
+    this.drawOps(this.layerEnd, this.opCount, null, MOVING);
+  }
+
+  /** The rectangles around what changed: copied from the still layer, with the later nodes meeting them on top. */
   private drawChanges(): void {
-    const n = this.gatherRects();
+    const n = this.gatherRects(this.dirty, MOVING);
     const r = this.rects;
-    let area = 0;
-    for (let i = 0; i < n; i++) area += (r[i * 4 + 2] - r[i * 4]) * (r[i * 4 + 3] - r[i * 4 + 1]);
     // most of the canvas: one copy and every later node
-    if (area > this.canvas.width * this.canvas.height * WHOLE_SHARE) return this.drawTop();
+    if (this.area(r) > this.canvas.width * this.canvas.height * WHOLE_SHARE) return this.drawTop();
     this.lastFrame = "rects";
-    for (let i = 0; i < n; i++) this.copyLayer(r[i * 4], r[i * 4 + 1], r[i * 4 + 2] - r[i * 4], r[i * 4 + 3] - r[i * 4 + 1]);
-    this.drawOps(this.layerEnd, this.opCount, true);
+    for (let i = 0; i < n; i++) this.copy(this.still!, this.ctx, r[i * 4], r[i * 4 + 1], r[i * 4 + 2] - r[i * 4], r[i * 4 + 3] - r[i * 4 + 1]);
+    this.use(this.ctx);
+    this.drawOps(this.layerEnd, this.opCount, r, MOVING);
+  }
+
+  /** The area of rectangles (x0 y0 x1 y1 each). */
+  private area(r: readonly number[]): number {
+    let a = 0;
+    for (let i = 0; i < r.length; i += 4) a += (r[i + 2] - r[i]) * (r[i + 3] - r[i + 1]);
+    return a;
   }
 
   /**
-   * The boxes of the changes as rectangles, each grown until every node after the bottom layer that meets it lies
+   * The boxes as rectangles, each grown until every node after the bottom layer of the kind `only` that meets it lies
    * wholly inside it, and merged where they then overlap; answers how many.
    */
-  private gatherRects(): number {
-    const dirty = this.dirty;
-    const r = this.rects;
+  private gatherRects(dirty: DirtyBoxes, only: number): number {
+    const r = dirty.list;
     const cw = this.canvas.width;
     const ch = this.canvas.height;
+    const gen = this.stillGen;
     dirty.merge();
     let grew = true;
     while (grew) {
@@ -720,7 +864,7 @@ export class CanvasRenderer implements Renderer {
       for (let i = this.layerEnd; i < this.opCount; i++) {
         if (!this.opEnter[i]) continue;
         const rec = this.opRecs[i];
-        if (!rec.has) continue;
+        if (!rec.has || (rec.held === gen) !== (only === HELD)) continue;
         const x0 = Math.max(0, rec.x0);
         const y0 = Math.max(0, rec.y0);
         const x1 = Math.min(cw, rec.x1);
@@ -743,9 +887,8 @@ export class CanvasRenderer implements Renderer {
     return dirty.count;
   }
 
-  /** Whether a device px box meets one of this frame's rectangles. */
-  private meetsRects(x0: number, y0: number, x1: number, y1: number): boolean {
-    const r = this.rects;
+  /** Whether a device px box meets one of the rectangles. */
+  private meetsRects(r: readonly number[], x0: number, y0: number, x1: number, y1: number): boolean {
     for (let j = 0; j < r.length; j += 4) if (x0 < r[j + 2] && x1 > r[j] && y0 < r[j + 3] && y1 > r[j + 1]) return true;
     return false;
   }
@@ -759,20 +902,23 @@ export class CanvasRenderer implements Renderer {
     g.fillRect(x, y, w, h);
   }
 
-  /** Puts the bottom layer's pixels of a rectangle onto the canvas unchanged. */
-  private copyLayer(x: number, y: number, w: number, h: number): void {
-    const ctx = this.ctx;
-    this.use(ctx);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  /** Puts a layer's pixels of a rectangle onto `g` unchanged. */
+  private copy(from: HTMLCanvasElement, g: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+    this.use(g);
+    g.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(1);
     // over a cleared rectangle a picture lands unchanged
-    ctx.clearRect(x, y, w, h);
-    ctx.drawImage(this.layer!, x, y, w, h, x, y, w, h);
+    g.clearRect(x, y, w, h);
+    g.drawImage(from, x, y, w, h, x, y, w, h);
   }
 
-  /** Draws the walk from `from` to `to` (both outside every clip); with `inRects` only the nodes meeting them. */
-  private drawOps(from: number, to: number, inRects: boolean): void {
+  /**
+   * Draws the walk from `from` to `to` (both outside every clip) on the context in use: the nodes the still layer
+   * holds (`only` HELD), those it does not (MOVING) or every one (ANY); with `rects` only the nodes meeting them.
+   */
+  private drawOps(from: number, to: number, rects: readonly number[] | null, only: number): void {
     const ctx = this.g;
+    const gen = this.stillGen;
     for (let i = from; i < to; i++) {
       const rec = this.opRecs[i];
       if (!this.opEnter[i]) {
@@ -782,11 +928,14 @@ export class CanvasRenderer implements Renderer {
         }
         continue;
       }
-      if (rec.clips && !(rec.hasClip && (!inRects || this.meetsRects(rec.cx0, rec.cy0, rec.cx1, rec.cy1)))) {
+      if (rec.clips && !(rec.hasClip && (!rects || this.meetsRects(rects, rec.cx0, rec.cy0, rec.cx1, rec.cy1)))) {
         // nothing under this clip is drawn
         i = rec.leaveAt;
         continue;
       }
+      const drawn = rec.has && (only === ANY || (rec.held === gen) === (only === HELD)) &&
+        (!rects || this.meetsRects(rects, rec.x0, rec.y0, rec.x1, rec.y1));
+      if (!drawn && !rec.clips) continue;
       this.world = rec.world;
       this.alpha = rec.alpha;
       const node = rec.node;
@@ -799,7 +948,7 @@ export class CanvasRenderer implements Renderer {
         ctx.arc(mask.x, mask.y, Math.max(0, mask.radius), 0, TWO_PI);
         ctx.clip();
       }
-      if (rec.has && (!inRects || this.meetsRects(rec.x0, rec.y0, rec.x1, rec.y1))) {
+      if (drawn) {
         this.drawnNodes++;
         this.drawContent(node, rec);
       }
@@ -1118,6 +1267,18 @@ const STILL_FRAMES = 240;
 const GROW_LAYER = 8;
 /** Rectangles covering more than this share of the canvas are drawn as the whole canvas. */
 const WHOLE_SHARE = 0.6;
+/** A node whose box covers less than this share of the canvas is small: the bottom layer ends before it. */
+const SMALL_SHARE = 0.125;
+/** A node unchanged for this many frames may go on the still layer. */
+const SETTLE_FRAMES = 20;
+/** The most nodes that go on the still layer in one frame. */
+const JOINS_PER_FRAME = 24;
+/** A node kept off the still layer this many frames goes on it in the next frame drawn. */
+const LATE_JOIN = 120;
+/** What `drawOps` draws: every node, the nodes on the still layer, the others. */
+const ANY = 0;
+const HELD = 1;
+const MOVING = 2;
 
 /** A growing box of points. */
 class Bounds {
@@ -1193,6 +1354,12 @@ class DrawRec {
   changedAt = -1000;
   /** the bottom layer it was drawn on */
   layer = 0;
+  /** the still layer it was drawn on, and its device px box there */
+  held = 0;
+  hx0 = 0;
+  hy0 = 0;
+  hx1 = 0;
+  hy1 = 0;
 
   constructor(readonly node: Node) {}
 
@@ -1208,5 +1375,6 @@ class DrawRec {
     this.k2 = null;
     this.k3 = null;
     this.layer = 0;
+    this.held = 0;
   }
 }
