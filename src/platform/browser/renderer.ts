@@ -648,6 +648,8 @@ export class CanvasRenderer implements Renderer {
   /** Nodes drawn last frame and not this one: their boxes are redrawn (without them). */
   private dropUnseen(): void {
     const list = this.seen;
+    // each node seen by this walk entered and left it once
+    if (list.length === this.opCount >> 1) return;
     let j = 0;
     for (let i = 0; i < list.length; i++) {
       const rec = list[i];
