@@ -225,7 +225,8 @@ export class Node extends EventDispatcher {
   protected sizeChanged(): void {
     this.markChanged();
     if (this.hasLayout) this.markLayout();
-    for (const c of this.children) if (c.hasLayout) c.markLayout();
+    const list = this.children;
+    for (let i = 0; i < list.length; i++) if (list[i].hasLayout) list[i].markLayout();
   }
 
   // ---- pivot, anchor, layout
@@ -537,9 +538,17 @@ export class Node extends EventDispatcher {
    */
   hitTest(px: number, py: number): Node | null {
     if (!this.visible || !this.mouseEnabled || this.destroyed) return null;
-    this.getLocalMatrix(scratch);
-    const lx = scratch.invertX(px, py);
-    const ly = scratch.invertY(px, py);
+    let lx: number;
+    let ly: number;
+    if (this._rotation === 0 && this._scaleX === 1 && this._scaleY === 1) {
+      // only moved: the numbers the matrix gives, without it
+      lx = px - (this._x - this.pivotOffsetX);
+      ly = py - (this._y - this.pivotOffsetY);
+    } else {
+      this.getLocalMatrix(scratch);
+      lx = scratch.invertX(px, py);
+      ly = scratch.invertY(px, py);
+    }
     if (lx !== lx || ly !== ly) return null;
     if (this.clipsChildren) {
       const w = this.width;

@@ -184,6 +184,32 @@ describe("hit testing", () => {
     expect(back.y).toBeCloseTo(0);
   });
 
+  it.each([
+    { what: "moved to fractions", set: (s: Sprite) => s.pos(100.3, 50.7) },
+    { what: "with a pivot", set: (s: Sprite) => { s.pos(100.3, 50.7); s.pivotX = 10.1; s.pivotY = 3.3; } },
+    { what: "with an anchor", set: (s: Sprite) => { s.pos(100.3, 50.7); s.anchorX = 0.5; s.anchorY = 0.25; } },
+    { what: "scaled", set: (s: Sprite) => { s.pos(100.3, 50.7); s.scaleX = 1.5; } },
+  ])("a node $what is hit exactly where its matrix puts it", ({ set }) => {
+    const { engine } = scene();
+    const parent = engine.stage.addChild(sized(new Box(), 7.25, 3.5, 0, 0, "parent"));
+    const s = parent.addChild(sized(new Sprite(), 0, 0, 30.6, 20.2, "s"));
+    set(s);
+    const inside = (x: number, y: number): boolean => {
+      const p = s.stageToLocal(x, y);
+      return p.x >= 0 && p.y >= 0 && p.x < s.width && p.y < s.height;
+    };
+    // points on a fine grid around the node's edges
+    const corner = s.localToStage(0, 0);
+    const far = s.localToStage(s.width, s.height);
+    for (const bx of [corner.x, far.x]) for (const by of [corner.y, far.y]) {
+      for (let dx = -0.3; dx <= 0.3; dx += 0.05) for (let dy = -0.3; dy <= 0.3; dy += 0.05) {
+        const x = bx + dx;
+        const y = by + dy;
+        expect(engine.input.hit(x, y).name === "s", `${x}, ${y}`).toBe(inside(x, y));
+      }
+    }
+  });
+
   it("tapAt on the stage's empty area targets the stage", () => {
     const { engine } = createTestEngine();
     let target = "";
