@@ -1,7 +1,7 @@
 // The operations of other areas that start-up calls, behind one typed record. Each field is a one-line call of
 // the real operation, or a stand-in for a screen that does not exist yet; tests and the edition wiring replace
 // fields. Start-up reads `seams` at each call, so a replaced field takes effect at once.
-import { Box, Label, Rect, engine, type Node } from "../platform/engine";
+import { Box, engine, type Node } from "../platform/engine";
 import { loveHost } from "../platform/host/love";
 import { edition } from "./edition";
 import type { VerInfo } from "../data/GameData";
@@ -82,30 +82,15 @@ function nothing(): void {
   // no screen: nothing is called back
 }
 
-/** A full-stage panel naming the stand-in. */
-function placeholder(title: string, color: string): Box {
-  const stage = engine().stage;
-  const [w, h] = [stage.width, stage.height];
-  const box = new Box();
-  box.name = title;
-  box.size(w, h);
-  const back = new Rect();
-  back.fillColor = color;
-  back.size(w, h);
-  back.mouseEnabled = false;
-  box.addChild(back);
-  const label = new Label(title);
-  label.fontSize = 40;
-  label.color = "#ffffff";
-  label.align = "center";
-  label.size(w, 60);
-  label.pos(0, h / 2 - 30);
-  box.addChild(label);
-  return box;
-}
-
+/** The board until the edition's wiring puts its own in: an empty full-stage panel. */
 class StubGameView {
-  readonly view = placeholder("board seam", "rgba(20,120,60,0.85)");
+  readonly view = new Box();
+
+  constructor() {
+    const stage = engine().stage;
+    this.view.name = "board seam";
+    this.view.size(stage.width, stage.height);
+  }
 }
 
 /** No gift until the edition's wiring installs one. */
