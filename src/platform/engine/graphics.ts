@@ -1,3 +1,4 @@
+import type { Node } from "./node";
 import type { Texture } from "./texture";
 
 /** Extra placement of a drawn picture (timeline clip parts). */
@@ -21,7 +22,7 @@ export class Graphics {
   readonly commands: DrawCommand[] = [];
   version = 0;
 
-  constructor(private readonly owner: { markChanged(): void } | null = null) {}
+  constructor(private readonly owner: Node | null = null) {}
 
   clear(): this {
     this.commands.length = 0;
