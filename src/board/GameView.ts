@@ -265,6 +265,7 @@ export class GameView {
 
   /** Hook: a level has been dealt. */
   protected onLevelStart(): void {
+    if (edition().name !== "fast") return; // only fast's board has these (so the other bundles leave them out)
     const fast = this.fastView;
     if (fast) {
       this.refreshWithdraw();
@@ -766,6 +767,7 @@ export class GameView {
 
   /** fast: the amount still missing before a withdrawal; hidden when nothing is missing or it is unknown. */
   refreshWithdraw(): void {
+    if (edition().name !== "fast") return; // only fast's board has these (so the other bundles leave them out)
     const fast = this.fastView;
     if (!fast) return;
     const missing = boardSeams.withdrawMissing();
@@ -816,6 +818,7 @@ export class GameView {
   /** Hook: the edition's controls around the board. */
   protected bindControls(): void {
     this.bindFNControls();
+    if (edition().name !== "fast") return; // only fast's board has these (so the other bundles leave them out)
     const fast = this.fastView;
     if (!fast) return;
     fast.btnWith.on("click", this, () => boardSeams.openWithdraw());
