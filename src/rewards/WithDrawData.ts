@@ -1,5 +1,6 @@
 // What the withdrawal pages know of the server's red envelopes, orders and withdrawal tasks: the answers read
 // into checked records, and the last envelope list of the run (the board's missing-amount line reads it too).
+import { edition } from "../app/edition";
 import { toNumber } from "../data/GameData";
 import { HttpApi, type ApiResponse } from "../net/HttpApi";
 import type { RequestGuard } from "../shell/RequestGuard";
@@ -158,6 +159,7 @@ export class WithDrawData {
    * holds no open envelope.
    */
   static missing(points: number): number | null {
+    if (edition().name !== "fast") return null; // only fast's board shows it (so the other bundles leave it out)
     const open = WithDrawData.info?.list.filter((e) => e.state === "open") ?? [];
     if (open.length === 0) return null;
     const cheapest = Math.min(...open.map((e) => e.point));
