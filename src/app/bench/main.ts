@@ -1,12 +1,12 @@
 // Benchmark board: 10 x 10 animated sprites and 20 labels whose text changes every frame (tools/bench.mjs).
 import { Box, FrameAnimation, Label, Rect } from "../../platform/engine";
-import { installPictures, paintBitmap, startBrowserEngine } from "../../platform/browser";
+import { FrameStats, installPictures, paintBitmap, startBrowserEngine } from "../../platform/browser";
 import { domLoadingOverlay } from "../../platform/native";
 
 const COLOURS = ["#ff5a5a", "#ffd34d", "#4dd2ff", "#7cff6b", "#c77dff"];
 const FRAMES = 8;
 
-const e = startBrowserEngine({ container: "#game", seed: 7, exposeStats: true });
+const e = startBrowserEngine({ container: "#game", seed: 7, stats: new FrameStats() });
 e.stage.bgColor = "#101018";
 
 COLOURS.forEach((col, k) => {

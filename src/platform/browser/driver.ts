@@ -11,9 +11,11 @@ export class FrameStats {
     this.times = new Float64Array(size);
   }
 
-  add(ms: number): void {
+  /** A tick that took `ms` and ended at page time `at`. */
+  add(ms: number, at: number): void {
     this.times[this.count % this.times.length] = ms;
     this.count++;
+    if (this.firstFrameAt < 0) this.firstFrameAt = at;
   }
 
   /** The recorded times, oldest first. */
@@ -38,13 +40,15 @@ const MAX_STEPS = 3;
  * (faster displays skip frames), paused while the page is hidden and restarted without catching up.
  */
 export class FrameDriver {
-  readonly stats = new FrameStats();
   private raf = 0;
   private last = -1;
   private acc = 0;
   private running = false;
 
-  constructor(private readonly engine: Engine) {
+  private firstTick = true;
+
+  /** `stats` keeps every tick's script time (benchmark pages). */
+  constructor(private readonly engine: Engine, readonly stats: FrameStats | null = null) {
     document.addEventListener("visibilitychange", this.onVisibility);
   }
 
@@ -71,9 +75,9 @@ export class FrameDriver {
     const t0 = performance.now();
     this.engine.tick(dtMs);
     const t1 = performance.now();
-    this.stats.add(t1 - t0);
-    if (this.stats.firstFrameAt < 0) {
-      this.stats.firstFrameAt = t1;
+    this.stats?.add(t1 - t0, t1);
+    if (this.firstTick) {
+      this.firstTick = false;
       performance.mark("engine-first-frame");
     }
   }

@@ -1,6 +1,6 @@
 import { Engine, type ScaleMode, type Stage, setEngine } from "../engine";
 import { WebAudioBackend } from "./audio";
-import { FrameDriver } from "./driver";
+import { FrameDriver, type FrameStats } from "./driver";
 import { BrowserFetcher } from "./fetcher";
 import { canvasTextMeasurer } from "./fonts";
 import { PointerInput } from "./input";
@@ -25,8 +25,8 @@ export interface BrowserEngineOptions {
   resBase?: string;
   /** default true: the frame loop starts at once */
   autoStart?: boolean;
-  /** publishes the frame statistics as `window.__engineFrameStats` (benchmark pages) */
-  exposeStats?: boolean;
+  /** kept frame statistics, published as `window.__engineFrameStats` (benchmark pages) */
+  stats?: FrameStats;
   /** id of an opaque page element over the canvas (the loading overlay): while it is shown, frames are not drawn */
   coveredBy?: string;
 }
@@ -113,7 +113,7 @@ export function startBrowserRuntime(options: BrowserEngineOptions): BrowserRunti
     onGesture: () => audio.unlock(),
     onPress: () => textInput.pressed(),
   });
-  const driver = new FrameDriver(engine);
+  const driver = new FrameDriver(engine, options.stats);
   const unhookErrors = hookPageErrors(engine);
 
   const refit = (): void => {
@@ -143,7 +143,7 @@ export function startBrowserRuntime(options: BrowserEngineOptions): BrowserRunti
   observer?.observe(container);
   refit();
 
-  if (options.exposeStats) (window as unknown as { __engineFrameStats?: unknown }).__engineFrameStats = driver.stats;
+  if (options.stats) (window as unknown as { __engineFrameStats?: unknown }).__engineFrameStats = options.stats;
   // a seeded test run (the dev server put `__devSeed` on the page) may read the display tree
   if (devSeed() !== undefined) (window as unknown as { __engine?: Engine }).__engine = engine;
   if (options.autoStart ?? true) driver.start();
