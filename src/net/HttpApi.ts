@@ -3,7 +3,7 @@
 import { GameConfig } from "../app/GameConfig";
 import { GameData, type TokenInfo, type UserInfo } from "../data/GameData";
 import { engine } from "../platform/engine";
-import { host, type HttpMethod, type HttpParams } from "../platform/host";
+import { failureAnswer, host, NETWORK_FAILURE_MESSAGE, type HttpMethod, type HttpParams } from "../platform/host";
 import { nativeShell } from "../platform/native";
 import { Toast } from "../shell/Toast";
 import { NativeBridge } from "./NativeBridge";
@@ -52,15 +52,13 @@ interface Pending {
   api: typeof HttpApi;
 }
 
-export const NETWORK_ERROR_TEXT = "网络或服务器异常";
+export const NETWORK_ERROR_TEXT = NETWORK_FAILURE_MESSAGE;
 
 /** A request that has had no answer after this long completes as a failure; its late answer is dropped. */
 export const REQUEST_TIMEOUT_MS = 15000;
 
-/** What a request that timed out, or could not be sent, completes with. */
-function networkFailure(): ApiResponse {
-  return { code: -1, error: { message: NETWORK_ERROR_TEXT } };
-}
+/** What a request that timed out, or could not be sent, completes with: the host request's own failure. */
+const networkFailure: () => ApiResponse = failureAnswer;
 
 const DEVICE_LOGIN_MARK = "/login/device";
 
