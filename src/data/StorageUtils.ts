@@ -1,3 +1,4 @@
+import { edition } from "../app/edition";
 import { host, PrefixedStore } from "../platform/host";
 import { MAX_STOCK, wholeIn } from "../shell/Bounds";
 import { TimeUtils } from "../shell/TimeUtils";
@@ -74,8 +75,9 @@ export class StorageUtils {
     return typeof name === "string" && (name.includes("Fver") || name.includes("fver"));
   }
 
-  /** Puts the channel prefix in front of every later key read or written through the host store. */
+  /** Puts the channel prefix in front of every later key read or written through the host store (fast, love). */
   static installChannelPrefix(): void {
+    if (edition().name === "normal") return; // normal stores keys unchanged (so its bundle leaves the prefix out)
     host.store = new PrefixedStore(host.store, () => StorageUtils.channelKeyPrefix);
   }
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine } from "../../../src/platform/testing";
 import { setEngine } from "../../../src/platform/engine";
 import { host, MemoryStore, type KeyValueStore } from "../../../src/platform/host";
+import { setEdition } from "../../../src/app/edition";
+import { config as fast } from "../../../src/app/fast/config";
 import { StorageUtils } from "../../../src/data/StorageUtils";
 import { StorageUtils as LoveStorageUtils } from "../../../src/data/love/StorageUtils";
 
@@ -21,6 +23,11 @@ afterEach(() => {
 });
 
 describe("channel key prefix", () => {
+  // the prefix layer is fast's and love's
+  beforeEach(() => {
+    setEdition(fast);
+  });
+
   it.each<[string, unknown[], string]>([
     ["no answer", [], "_k"],
     ["a matching answer", ["abFver2"], "abFver2_k"],
