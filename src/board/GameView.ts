@@ -789,7 +789,7 @@ export class GameView {
 
   /** Hook: fast shows its tip while an envelope waits. */
   protected refreshRedTip(): void {
-    if (edition().name === "love") return; // love's board never runs this (so its bundle leaves the tasks out)
+    if (edition().name !== "fast") return; // only fast's board has these (so the other bundles leave them out)
     this.fn.imgHbTip.visible = TaskManager.getRedCnt() > 0;
   }
 
