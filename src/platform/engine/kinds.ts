@@ -48,7 +48,7 @@ export class Image extends Node {
   private _skin = "";
   private _texture: Texture | null = null;
   private _sizeGrid = "";
-  private _grid: [number, number, number, number] | null = null;
+  private _insets: [number, number, number, number] | null = null;
   private cancelWait: (() => void) | null = null;
 
   constructor(skin?: string) {
@@ -106,13 +106,13 @@ export class Image extends Node {
   set sizeGrid(v: string) {
     if (v === this._sizeGrid) return;
     this._sizeGrid = v;
-    this._grid = v ? parseSizeGrid(v) : null;
+    this._insets = v ? parseSizeGrid(v) : null;
     this.markChanged();
   }
 
   /** Parsed `sizeGrid`, or null. */
   get grid(): readonly [number, number, number, number] | null {
-    return this._grid;
+    return this._insets;
   }
 
   protected override measureWidth(): number {
