@@ -143,6 +143,14 @@ describe("a frame drawn after a change", () => {
       s.outlines[0].y += 30;
       s.outlines[1].x -= 25;
     }],
+    ["an L of changes: a cell moved far down and a wide bar over the row it lands on", (s) => {
+      s.cells[0].y += 150.5;
+      const bar = s.cells[0].parent!.addChild(new Rect());
+      bar.pos(-10, 205);
+      bar.size(320, 12);
+      bar.fillColor = "#ff8000";
+      bar.alpha = 0.6;
+    }],
     ["a label given a shorter text", (s) => {
       s.score.text = "7";
     }],

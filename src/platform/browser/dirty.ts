@@ -1,6 +1,6 @@
 /**
- * The boxes of a frame's changes (device px, x0 y0 x1 y1 each, the end exclusive). `merge` turns them into
- * rectangles that do not overlap: boxes that overlap become the one rectangle around them.
+ * The boxes of a frame's changes (device px, x0 y0 x1 y1 each, the end exclusive). `merge` makes two boxes that
+ * overlap the one rectangle around them where that covers little more than the two do; rectangles may still overlap.
  */
 export class DirtyBoxes {
   /** x0, y0, x1, y1 of each box; after `merge`, of each rectangle */
@@ -32,7 +32,10 @@ export class DirtyBoxes {
     if (c > a && d > b) this.list.push(a, b, c, d);
   }
 
-  /** Merges overlapping rectangles until none overlap; answers how many are left. */
+  /**
+   * Merges rectangles that overlap while the one around a pair is no larger than the two together (one inside the
+   * other, or much of them shared); answers how many are left.
+   */
   merge(): number {
     const r = this.list;
     let merged = true;
@@ -40,39 +43,55 @@ export class DirtyBoxes {
       merged = false;
       for (let a = 0; a < r.length; a += 4) {
         for (let b = a + 4; b < r.length; b += 4) {
-          if (r[a] < r[b + 2] && r[a + 2] > r[b] && r[a + 1] < r[b + 3] && r[a + 3] > r[b + 1]) {
-            r[a] = Math.min(r[a], r[b]);
-            r[a + 1] = Math.min(r[a + 1], r[b + 1]);
-            r[a + 2] = Math.max(r[a + 2], r[b + 2]);
-            r[a + 3] = Math.max(r[a + 3], r[b + 3]);
-            // the last rectangle takes the merged one's place
-            const last = r.length - 4;
-            if (b !== last) for (let i = 0; i < 4; i++) r[b + i] = r[last + i];
-            r.length = last;
-            merged = true;
-            b -= 4;
-          }
+          if (!(r[a] < r[b + 2] && r[a + 2] > r[b] && r[a + 1] < r[b + 3] && r[a + 3] > r[b + 1])) continue;
+          if (this.waste(a, b) > 0) continue;
+          this.join(a, b);
+          merged = true;
+          b -= 4;
         }
       }
     }
     return r.length / 4;
   }
 
-  /** Makes the rectangles the one around them all. */
-  collapse(): void {
+  /** Merges the pairs that waste least until at most `most` rectangles are left. */
+  reduce(most: number): void {
     const r = this.list;
-    if (r.length <= 4) return;
-    let x0 = r[0];
-    let y0 = r[1];
-    let x1 = r[2];
-    let y1 = r[3];
-    for (let i = 4; i < r.length; i += 4) {
-      x0 = Math.min(x0, r[i]);
-      y0 = Math.min(y0, r[i + 1]);
-      x1 = Math.max(x1, r[i + 2]);
-      y1 = Math.max(y1, r[i + 3]);
+    while (r.length > most * 4) {
+      let best = Infinity;
+      let ba = 0;
+      let bb = 4;
+      for (let a = 0; a < r.length; a += 4) {
+        for (let b = a + 4; b < r.length; b += 4) {
+          const w = this.waste(a, b);
+          if (w < best) {
+            best = w;
+            ba = a;
+            bb = b;
+          }
+        }
+      }
+      this.join(ba, bb);
     }
-    r.length = 0;
-    r.push(x0, y0, x1, y1);
+  }
+
+  /** How much larger the rectangle around the two at `a` and `b` is than the two together. */
+  private waste(a: number, b: number): number {
+    const r = this.list;
+    const w = Math.max(r[a + 2], r[b + 2]) - Math.min(r[a], r[b]);
+    const h = Math.max(r[a + 3], r[b + 3]) - Math.min(r[a + 1], r[b + 1]);
+    return w * h - (r[a + 2] - r[a]) * (r[a + 3] - r[a + 1]) - (r[b + 2] - r[b]) * (r[b + 3] - r[b + 1]);
+  }
+
+  /** The rectangle at `a` becomes the one around it and the one at `b`, which goes (the last takes its place). */
+  private join(a: number, b: number): void {
+    const r = this.list;
+    r[a] = Math.min(r[a], r[b]);
+    r[a + 1] = Math.min(r[a + 1], r[b + 1]);
+    r[a + 2] = Math.max(r[a + 2], r[b + 2]);
+    r[a + 3] = Math.max(r[a + 3], r[b + 3]);
+    const last = r.length - 4;
+    if (b !== last) for (let i = 0; i < 4; i++) r[b + i] = r[last + i];
+    r.length = last;
   }
 }

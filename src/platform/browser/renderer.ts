@@ -782,7 +782,12 @@ export class CanvasRenderer implements Renderer {
     const dirty = this.stillDirty;
     if (!whole && dirty.count === 0) return true;
     this.use(sc);
-    if (!whole && this.gatherRects(dirty, HELD) <= MOST_RECTS && this.area(dirty.list) <= w * h * WHOLE_SHARE) {
+    let part = !whole;
+    if (part) {
+      this.gatherRects(dirty, HELD);
+      part = this.area(dirty.list) <= w * h * WHOLE_SHARE;
+    }
+    if (part) {
       const r = dirty.list;
       for (let i = 0; i < r.length; i += 4) this.copy(this.layer!, sc, r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
       this.use(sc);
@@ -850,8 +855,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * The boxes as rectangles, each grown until every node after the bottom layer of the kind `only` that meets it lies
-   * wholly inside it, and merged where they then overlap; answers how many.
+   * The boxes as rectangles, grown until every node after the bottom layer of the kind `only` that meets one lies
+   * wholly inside one, and merged where they then overlap much; answers how many.
    */
   private gatherRects(dirty: DirtyBoxes, only: number): number {
     const r = dirty.list;
@@ -862,7 +867,7 @@ export class CanvasRenderer implements Renderer {
     let grew = true;
     while (grew) {
       grew = false;
-      if (dirty.count > MOST_RECTS) dirty.collapse();
+      if (dirty.count > MOST_RECTS) dirty.reduce(MOST_RECTS);
       for (let i = this.layerEnd; i < this.opCount; i++) {
         if (!this.opEnter[i]) continue;
         const rec = this.opRecs[i];
@@ -872,18 +877,22 @@ export class CanvasRenderer implements Renderer {
         const x1 = Math.min(cw, rec.x1);
         const y1 = Math.min(ch, rec.y1);
         if (!(x1 > x0 && y1 > y0)) continue;
+        let met = -1;
         for (let j = 0; j < r.length; j += 4) {
           if (!(x0 < r[j + 2] && x1 > r[j] && y0 < r[j + 3] && y1 > r[j + 1])) continue;
-          if (x0 >= r[j] && y0 >= r[j + 1] && x1 <= r[j + 2] && y1 <= r[j + 3]) break;
-          r[j] = Math.min(r[j], x0);
-          r[j + 1] = Math.min(r[j + 1], y0);
-          r[j + 2] = Math.max(r[j + 2], x1);
-          r[j + 3] = Math.max(r[j + 3], y1);
-          grew = true;
-          break;
+          if (x0 >= r[j] && y0 >= r[j + 1] && x1 <= r[j + 2] && y1 <= r[j + 3]) {
+            met = -1;
+            break;
+          }
+          if (met < 0) met = j;
         }
+        if (met < 0) continue;
+        r[met] = Math.min(r[met], x0);
+        r[met + 1] = Math.min(r[met + 1], y0);
+        r[met + 2] = Math.max(r[met + 2], x1);
+        r[met + 3] = Math.max(r[met + 3], y1);
+        grew = true;
       }
-      // rectangles that now overlap become one
       if (grew) dirty.merge();
     }
     return dirty.count;
