@@ -280,6 +280,18 @@ describe("nodes kept on the still layer", () => {
     expect(s.renderer.layerBuilds, "the bottom layer kept").toBe(builds);
   });
 
+  it("over a background that is not opaque, a cell sliding over others and one going equal a full redraw", () => {
+    const s = scene();
+    s.stage.bgColor = "rgba(32, 32, 64, 0.5)";
+    settle(s);
+    for (let f = 0; f < 8; f++) {
+      s.cells[0].x += 11.3;
+      if (f === 3) s.cells[9].removeSelf();
+      s.draw();
+      expect(sameAsFull(s), `frame ${f}`).toBeNull();
+    }
+  });
+
   it("a still cell is not drawn again for a move before it in the draw order or an animation over it", () => {
     const s = scene();
     const fx = s.stage.addChild(new Image());

@@ -130,6 +130,8 @@ export class CanvasRenderer implements Renderer {
   private layer: HTMLCanvasElement | null = null;
   private layerCtx: CanvasRenderingContext2D | null = null;
   private layerEnd = 0;
+  /** the layers are opaque (made for an opaque background) */
+  private opaque = false;
   /** marks the records drawn on the current bottom layer */
   private layerGen = 1;
   /** rectangles redrawn this frame, x0 y0 x1 y1 each */
@@ -699,9 +701,13 @@ export class CanvasRenderer implements Renderer {
     this.layerEnd = 0;
     this.stillOk = false;
     if (end === 0) return;
-    if (!this.layer) {
+    // over an opaque background the layers are opaque: copied from, they are put down as they are, without blending
+    const opaque = OPAQUE.test(stage.bgColor);
+    if (!this.layer || opaque !== this.opaque) {
+      this.opaque = opaque;
       this.layer = document.createElement("canvas");
-      this.layerCtx = this.layer.getContext("2d");
+      this.layerCtx = this.layer.getContext("2d", { alpha: !opaque });
+      this.still = null;
     }
     const layer = this.layer;
     const lc = this.layerCtx;
@@ -728,7 +734,7 @@ export class CanvasRenderer implements Renderer {
   private holdStill(): boolean {
     if (!this.still) {
       this.still = document.createElement("canvas");
-      this.stillCtx = this.still.getContext("2d");
+      this.stillCtx = this.still.getContext("2d", { alpha: !this.opaque });
     }
     const sc = this.stillCtx;
     if (!sc) return false;
@@ -918,8 +924,8 @@ export class CanvasRenderer implements Renderer {
     this.use(g);
     g.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(1);
-    // over a cleared rectangle a picture lands unchanged
-    g.clearRect(x, y, w, h);
+    // an opaque picture, or one over a cleared rectangle, lands unchanged
+    if (!this.opaque) g.clearRect(x, y, w, h);
     g.drawImage(from, x, y, w, h, x, y, w, h);
   }
 
@@ -1278,6 +1284,8 @@ const STILL_FRAMES = 240;
 const GROW_LAYER = 8;
 /** Rectangles covering more than this share of the canvas are drawn as the whole canvas. */
 const WHOLE_SHARE = 0.6;
+/** A colour that is surely opaque. */
+const OPAQUE = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 /** A node whose box covers less than this share of the canvas is small: the bottom layer ends before it. */
 const SMALL_SHARE = 0.125;
 /** A node unchanged for this many frames may go on the still layer. */
