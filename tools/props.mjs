@@ -4,8 +4,9 @@
 // interface, `any`), a key of an object literal, an interface or a type, a destructuring, an enum, a field
 // filled from outside (`declare`), a word inside any string (keys looked up by name), the members of anything
 // handed to code that walks keys (Object.keys, JSON.stringify, spreads, for-in, indexing by a computed key),
-// and every word of the tools, the browser and e2e tests, the stand-ins and the data files (they read the
-// running page and feed it data).
+// and, in the tools, the browser and e2e tests, the stand-ins and the data files (they read the running page
+// and feed it data), every word of their data and texts and every name their code uses as a member (their
+// variables and comments reach nothing in the page).
 import ts from "typescript";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { resolve, dirname, extname, join } from "node:path";
@@ -18,7 +19,7 @@ const PROTOCOL = [
   "then", "catch", "finally", "toJSON", "toString", "valueOf", "handleEvent", "constructor", "prototype", "length",
   "name", "message", "stack", "next", "return", "throw", "done", "value", "default", "__proto__",
 ];
-/** Files whose every word stays: they read or feed the running page. */
+/** Files whose member names and texts stay: they read or feed the running page. */
 const OUTSIDE = ["tools/bench-game.mjs", "dev", "test/e2e", "public"];
 const OUTSIDE_EXT = new Set([".mjs", ".js", ".ts", ".mts", ".json", ".atlas", ".swf", ".html"]);
 const WORD = /[A-Za-z_$][\w$]*/g;
@@ -28,10 +29,36 @@ function words(text, into) {
   for (const m of text.matchAll(WORD)) into.add(m[0]);
 }
 
+const CODE_EXT = new Set([".mjs", ".js", ".ts", ".mts"]);
+
+/** Whether an identifier names a member: read, written, declared or destructured as one. */
+function isMemberName(id) {
+  const p = id.parent;
+  if (ts.isPropertyAccessExpression(p) || ts.isQualifiedName(p)) return p.name === id || p.right === id;
+  if (ts.isBindingElement(p)) return p.propertyName === id || (!p.propertyName && ts.isObjectBindingPattern(p.parent));
+  return (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p) || ts.isMethodDeclaration(p) ||
+    ts.isPropertyDeclaration(p) || ts.isPropertySignature(p) || ts.isMethodSignature(p) || ts.isGetAccessor(p) ||
+    ts.isSetAccessor(p)) && p.name === id;
+}
+
+/** A code file's member names and the words of its texts; every word of any other file. */
+function fileWords(path, text, into) {
+  if (!CODE_EXT.has(extname(path))) {
+    words(text, into);
+    return;
+  }
+  const visit = (node) => {
+    if ((ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) && isMemberName(node)) into.add(node.text);
+    else if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isRegularExpressionLiteral(node)) words(node.text, into);
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true));
+}
+
 function outsideWords(root, outside, into) {
   const visit = (path) => {
     if (statSync(path).isDirectory()) for (const entry of readdirSync(path)) visit(join(path, entry));
-    else if (OUTSIDE_EXT.has(extname(path))) words(readFileSync(path, "utf8"), into);
+    else if (OUTSIDE_EXT.has(extname(path))) fileWords(path, readFileSync(path, "utf8"), into);
   };
   for (const dir of outside) visit(join(root, dir));
 }

@@ -23,6 +23,11 @@ export class Holder {
   ownNoted = 0;
   keepProbed = 0;
   keepKeyed = 0;
+  keepPicked = 0;
+  keepQuoted = 0;
+  ownCommented = 0;
+  ownVariable = 0;
+  ownFunction = 0;
   declare keepFilled: number;
 
   ownMethod(): number {
@@ -55,7 +60,14 @@ mkdirSync(join(root, "src"));
 mkdirSync(join(root, "probe"));
 writeFileSync(join(root, "tsconfig.json"), JSON.stringify({ compilerOptions: { strict: true, target: "ES2019", lib: ["ES2019", "DOM"], types: [] } }));
 writeFileSync(join(root, "src", "code.ts"), SOURCE);
-writeFileSync(join(root, "probe", "page.mjs"), "export const read = (h) => h.keepProbed;\n");
+writeFileSync(join(root, "probe", "page.mjs"), [
+  "// ownCommented: named in a comment only",
+  "export const read = (h) => h.keepProbed;",
+  "export const pick = ({ keepPicked }) => keepPicked;",
+  "export const key = `keepQuoted`;",
+  "export function ownFunction() { const ownVariable = 1; return ownVariable; }",
+  "",
+].join("\n"));
 const names = namesIn(root, ["probe"]);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -67,6 +79,9 @@ describe("the member names the build may shorten", () => {
     ["a method called by another of our classes", "ownMethod"],
     ["a member a template with a number cannot make (the prefix, then no digit)", "tileSet"],
     ["a member a template cannot make (it holds a comma)", "ownNoted"],
+    ["named outside only in a comment", "ownCommented"],
+    ["named outside only as a variable", "ownVariable"],
+    ["named outside only as a function", "ownFunction"],
   ])("shortens %s", (_, name) => {
     expect(names).toContain(name);
   });
@@ -79,6 +94,8 @@ describe("the member names the build may shorten", () => {
     ["read on `any`", "keepLoose"],
     ["built from a template's prefix and a number", "tile1"],
     ["read by a file outside src", "keepProbed"],
+    ["destructured by a file outside src", "keepPicked"],
+    ["named by a text of a file outside src", "keepQuoted"],
     ["also an object literal's key", "keepKeyed"],
     ["filled from outside (declare)", "keepFilled"],
   ])("keeps a member %s", (_, name) => {
