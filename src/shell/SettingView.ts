@@ -2,23 +2,24 @@
 // app version.
 import { GameData } from "../data/GameData";
 import { WithDrawHisView } from "../rewards/WithDrawHisView";
-import { SettingViewUI, type SettingPanelUI } from "../ui/SettingViewUI";
+import { type SettingPanelUI, SettingViewUI } from "../ui/SettingViewUI";
 import { BaseDialog } from "./BaseDialog";
 import { LayerManager } from "./LayerManager";
 import { SoundUtils } from "./SoundUtils";
 import { SET_ATLAS, isOn, showKnobs, showVersion } from "./settings";
 
-export class SettingView<V extends SettingPanelUI = SettingPanelUI> extends BaseDialog<V> {
+/** The settings dialog of fast and normal on the edition's screen: the switches and the withdrawal history. */
+export class SettingDialog<V extends SettingPanelUI> extends BaseDialog<V> {
   /** Loads the panel's pictures (once), then shows it. */
-  static open(this: new () => SettingView): void {
+  static open(this: new () => SettingDialog<SettingPanelUI>): void {
     const show = LayerManager.show.bind(LayerManager, this);
     GameData.checkResLoad(SET_ATLAS, () => {
       show();
     });
   }
 
-  constructor(view?: V) {
-    super(view ?? (new SettingViewUI() as unknown as V));
+  constructor(view: V) {
+    super(view);
     const v = this.view;
     v.btnClose.on("click", this, this.onClose);
     v.btnMusicSet.on("click", this, this.onMusic);
@@ -29,8 +30,6 @@ export class SettingView<V extends SettingPanelUI = SettingPanelUI> extends Base
   override onShow(): void {
     super.onShow();
     this.showSwitches();
-    const version = (this.view as unknown as Partial<SettingViewUI>).label_version;
-    if (version) showVersion(version, "appVersion:");
   }
 
   showSwitches(): void {
@@ -56,5 +55,17 @@ export class SettingView<V extends SettingPanelUI = SettingPanelUI> extends Base
 
   onClose(): void {
     if (this.view.parent) this.hide();
+  }
+}
+
+/** fast's settings: its own screen, which also shows the app version. */
+export class SettingView extends SettingDialog<SettingViewUI> {
+  constructor() {
+    super(new SettingViewUI());
+  }
+
+  override onShow(): void {
+    super.onShow();
+    showVersion(this.view.label_version, "appVersion:");
   }
 }

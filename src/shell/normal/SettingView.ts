@@ -1,9 +1,9 @@
 import { SettingViewUI } from "../../ui/normal/SettingViewUI";
 import { PrivacyTipView, PrivacyZhengzeView } from "../PrivacyView";
-import { SettingView as SharedSettingView } from "../SettingView";
+import { SettingDialog } from "../SettingView";
 
 /** normal's settings: the shared switches and history, with links to the agreement and the policy. */
-export class SettingView extends SharedSettingView<SettingViewUI> {
+export class SettingView extends SettingDialog<SettingViewUI> {
   constructor() {
     super(new SettingViewUI());
     this.view.btnxieyi.on("click", this, PrivacyTipView.open);

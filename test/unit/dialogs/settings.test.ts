@@ -132,7 +132,7 @@ describe("version label", () => {
     const { run } = await openSettings(edition, "1", "1", present);
     const label = edition === "love"
       ? (loveHost.views.getView(LoveSettingView) as LoveSettingView).view.label_version
-      : (LayerManager._viewList.get(SettingView) as SettingView<import("../../../src/ui/SettingViewUI").SettingViewUI>).view.label_version;
+      : (LayerManager._viewList.get(SettingView) as SettingView).view.label_version;
     if (present) {
       expect(run.calls("getVersion")).toEqual([[]]);
       expect(label.text).toBe(edition === "love" ? "3.1.4" : "appVersion:3.1.4");
