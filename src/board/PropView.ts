@@ -6,7 +6,7 @@ import { AdUtils } from "../net/AdUtils";
 import { BaseDialog } from "../shell/BaseDialog";
 import { LayerManager } from "../shell/LayerManager";
 import { PANELLESS_SHADE_ALPHA } from "../shell/Shade";
-import { PropViewUI } from "../ui/PropViewUI";
+import { type PropPanelUI, PropViewUI } from "../ui/PropViewUI";
 import { PropViewUI as NormalPropViewUI } from "../ui/normal/PropViewUI";
 import { GameView } from "./GameView";
 import { VideoGrant } from "./VideoGrant";
@@ -57,7 +57,7 @@ export function grantProp(data: unknown): void {
   if (changed) changed(type);
 }
 
-export class PropView extends BaseDialog<PropViewUI> {
+export class PropView extends BaseDialog<PropPanelUI> {
   private readonly grant = new VideoGrant();
   private _used = false;
 

@@ -1,8 +1,8 @@
 import { type Image, type Label, type UiNode, View, registerComponent } from "../platform/engine";
 import { Button } from "../shell/Button";
 
-/** The prop dialog (fast): one prop with its amount, receive, use and close. */
-export class PropViewUI extends View {
+/** The prop dialog's members (fast, normal): one prop with its amount, receive, use and close. */
+export class PropPanelUI extends View {
   declare imgProp: Image;
   declare label_amount: Label;
   /** fast only */
@@ -13,14 +13,21 @@ export class PropViewUI extends View {
   declare btnClose: Button;
   declare img_ad: Image;
 
+  constructor(tree: UiNode) {
+    super();
+    registerComponent(" runtimes.Button", Button);
+    this.createView(tree);
+  }
+}
+
+/** fast's prop dialog. */
+export class PropViewUI extends PropPanelUI {
   static get uiView(): UiNode {
     return propViewUITree;
   }
 
   constructor() {
-    super();
-    registerComponent(" runtimes.Button", Button);
-    this.createView((this.constructor as typeof PropViewUI).uiView);
+    super(PropViewUI.uiView);
   }
 }
 

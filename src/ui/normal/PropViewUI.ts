@@ -1,10 +1,14 @@
 import type { UiNode } from "../../platform/engine";
-import { PropViewUI as SharedPropViewUI } from "../PropViewUI";
+import { PropPanelUI } from "../PropViewUI";
 
 /** normal's prop dialog: no caption under the amount, the glow and amount 30 px lower, the buttons by their corners. */
-export class PropViewUI extends SharedPropViewUI {
-  static override get uiView(): UiNode {
+export class PropViewUI extends PropPanelUI {
+  static get uiView(): UiNode {
     return propViewUITree;
+  }
+
+  constructor() {
+    super(PropViewUI.uiView);
   }
 }
 
