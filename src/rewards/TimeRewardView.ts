@@ -9,7 +9,7 @@ import { BaseDialog } from "../shell/BaseDialog";
 import { LayerManager } from "../shell/LayerManager";
 import { RequestGuard } from "../shell/RequestGuard";
 import { TimeUtils } from "../shell/TimeUtils";
-import { TimeRewardViewUI } from "../ui/TimeRewardViewUI";
+import { type TimePanelUI, TimeRewardViewUI } from "../ui/TimeRewardViewUI";
 import { TimeRewardViewUI as NormalTimeRewardViewUI } from "../ui/normal/TimeRewardViewUI";
 import { EventCenter } from "./EventCenter";
 import { TaskManager } from "./TaskManager";
@@ -22,7 +22,7 @@ export function timeLeft(): number {
   return task?.coolTime ? Math.max(0, task.coolTime()) : 0;
 }
 
-export class TimeRewardView extends BaseDialog<TimeRewardViewUI> {
+export class TimeRewardView extends BaseDialog<TimePanelUI> {
   private readonly guard = new RequestGuard();
   /** a period was paid and its successor has not arrived yet */
   private _paid = false;

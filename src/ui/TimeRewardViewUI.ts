@@ -16,8 +16,8 @@ const panel: UiNode[] = [
 /** The time text's look. */
 export const TIME_TEXT = { width: 300, height: 40, fontSize: 40, bold: true, color: "#c0500a", align: "center", valign: "middle" };
 
-/** fast's timed-reward dialog: the time left, a clock and the collect button. */
-export class TimeRewardViewUI extends View {
+/** The timed-reward dialog's members (fast, normal). */
+export class TimePanelUI extends View {
   declare btnClose: Button;
   declare label_time: Label;
   declare btnrec: Button;
@@ -25,17 +25,24 @@ export class TimeRewardViewUI extends View {
   /** normal only */
   declare label_reward?: Label;
 
+  /** The panel parts both editions share. */
+  static readonly panel = panel;
+
+  constructor(tree: UiNode) {
+    super();
+    registerComponent(" runtimes.Button", Button);
+    this.createView(tree);
+  }
+}
+
+/** fast's timed-reward dialog: the time left, a clock and the collect button. */
+export class TimeRewardViewUI extends TimePanelUI {
   static get uiView(): UiNode {
     return timeRewardViewUITree;
   }
 
-  /** The panel parts both editions share. */
-  static readonly panel = panel;
-
   constructor() {
-    super();
-    registerComponent(" runtimes.Button", Button);
-    this.createView((this.constructor as typeof TimeRewardViewUI).uiView);
+    super(TimeRewardViewUI.uiView);
   }
 }
 

@@ -1,12 +1,16 @@
 import type { Label, UiNode } from "../../platform/engine";
-import { TIME_TEXT, TimeRewardViewUI as SharedTimeRewardViewUI } from "../TimeRewardViewUI";
+import { TIME_TEXT, TimePanelUI } from "../TimeRewardViewUI";
 
 /** normal's timed-reward dialog: no clock, the reward's amount under the coin, the texts higher. */
-export class TimeRewardViewUI extends SharedTimeRewardViewUI {
+export class TimeRewardViewUI extends TimePanelUI {
   declare label_reward: Label;
 
-  static override get uiView(): UiNode {
+  static get uiView(): UiNode {
     return timeRewardViewUITree;
+  }
+
+  constructor() {
+    super(TimeRewardViewUI.uiView);
   }
 }
 
@@ -15,7 +19,7 @@ const timeRewardViewUITree: UiNode = {
   props: { width: 750, height: 1334 },
   compId: 1,
   child: [
-    ...SharedTimeRewardViewUI.panel,
+    ...TimePanelUI.panel,
     {
       type: "Label",
       props: {
