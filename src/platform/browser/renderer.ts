@@ -421,12 +421,7 @@ export class CanvasRenderer implements Renderer {
       }
       if (rec.clips) {
         const t = this.clipTop++;
-        if ((t + 1) * 4 > this.clipBoxes.length) {
-          const grown = new Float64Array(this.clipBoxes.length * 2);
-          grown.set(this.clipBoxes);
-          this.clipBoxes = grown;
-        }
-        const box = this.clipBoxes;
+        const box = (this.clipBoxes = roomFor(this.clipBoxes, t + 1));
         const i = t * 4;
         let x0 = rec.cx0;
         let y0 = rec.cy0;
@@ -819,12 +814,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   private addMoving(rec: DrawRec, n: number): number {
-    if ((n + 1) * 4 > this.movingBoxes.length) {
-      const grown = new Float64Array(this.movingBoxes.length * 2);
-      grown.set(this.movingBoxes);
-      this.movingBoxes = grown;
-    }
-    const b = this.movingBoxes;
+    const b = (this.movingBoxes = roomFor(this.movingBoxes, n + 1));
     const j = n * 4;
     b[j] = rec.x0;
     b[j + 1] = rec.y0;
@@ -1298,6 +1288,14 @@ const LATE_JOIN = 120;
 const ANY = 0;
 const HELD = 1;
 const MOVING = 2;
+
+/** `boxes` (x0 y0 x1 y1 each) with room for `n` boxes: grown to twice its size when it has less. */
+function roomFor(boxes: Float64Array<ArrayBuffer>, n: number): Float64Array<ArrayBuffer> {
+  if (n * 4 <= boxes.length) return boxes;
+  const grown = new Float64Array(Math.max(boxes.length * 2, n * 4));
+  grown.set(boxes);
+  return grown;
+}
 
 /** A growing box of points. */
 class Bounds {
