@@ -1,9 +1,9 @@
 import {
   Circle, type DrawCommand, fontSizeOf, Image, Label, Matrix, type Node, Rect, type Renderer, Sprite, type Stage, TextInput,
-  type Texture, nextChangeRound, worldMatrix,
+  type TextMeasurer, type Texture, nextChangeRound, worldMatrix,
 } from "../engine";
 import { DirtyBoxes } from "./dirty";
-import { canvasFont } from "./fonts";
+import { canvasFont, canvasTextMeasurer } from "./fonts";
 
 export interface CanvasRendererOptions {
   /** device pixel ratio cap (memory on phones); default 2 */
@@ -1134,8 +1134,8 @@ export class CanvasRenderer implements Renderer {
     return r;
   }
 
-  private measurer: CanvasRenderingContext2D | null = null;
-  private measureFont = "";
+  /** measures the advances of single characters for `surelyFits` */
+  private charWidths: TextMeasurer | null = null;
 
   /**
    * Whether every line is narrower than `width` by its characters' advances with room to spare (a shaped line is
@@ -1153,13 +1153,8 @@ export class CanvasRenderer implements Renderer {
       for (const ch of line) {
         let a = known.get(ch);
         if (a === undefined) {
-          if (!this.measurer) this.measurer = document.createElement("canvas").getContext("2d")!;
-          const m = this.measurer;
-          if (this.measureFont !== fontCss) {
-            m.font = canvasFont(fontCss);
-            this.measureFont = fontCss;
-          }
-          a = m.measureText(ch).width;
+          this.charWidths ??= canvasTextMeasurer();
+          a = this.charWidths.width(ch, fontCss);
           known.set(ch, a);
         }
         sum += a;
