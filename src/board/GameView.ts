@@ -800,6 +800,7 @@ export class GameView {
     const task = TaskManager.timeData;
     const left = task?.coolTime ? task.coolTime() : 0;
     v.label_timeReward.text = TimeUtils.formatCountdown(left);
+    v.label_timeReward.upcoming = TimeUtils.formatCountdown(left - 1);
     v.img_timeRec.visible = task !== undefined && left <= 0;
   }
 

@@ -64,6 +64,7 @@ export class TimeRewardView extends BaseDialog<TimePanelUI> {
     const view = this.view;
     const left = timeLeft();
     view.label_time.text = TimeUtils.formatCountdown(left);
+    view.label_time.upcoming = TimeUtils.formatCountdown(left - 1);
     const point = TaskManager.timeData?.point;
     if (view.label_reward && (typeof point === "number" || (typeof point === "string" && point !== ""))) view.label_reward.text = String(point);
     view.btnrec.alpha = this.canCollect() ? 1 : 0.6;

@@ -414,3 +414,48 @@ describe("drawing little", () => {
     expect(sameAsFull(s)).toBeNull();
   });
 });
+
+describe("a label's upcoming text", () => {
+  /** The scene's score as a countdown of a set size, drawn and settled, with `next` as its upcoming text. */
+  function countdown(next: string): Scene & { renderer: CanvasRenderer; draw(): void } {
+    const s = scene();
+    s.score.size(150, 40);
+    s.score.align = "center";
+    s.score.text = "04:51";
+    s.score.upcoming = next;
+    settle(s);
+    return s;
+  }
+
+  it.each<[string, (s: Scene) => void, number]>([
+    ["shown next: it was drawn in a frame with nothing else to draw", (s) => { s.score.text = "04:50"; }, 0],
+    ["not the text shown next", (s) => { s.score.text = "04:49"; }, 1],
+    ["drawn ahead, then the font grows", (s) => { s.score.fontSize = 34; s.score.text = "04:50"; }, 1],
+    ["drawn ahead, then the colour changes", (s) => { s.score.color = "#80ff80"; s.score.text = "04:50"; }, 1],
+  ])("%s: the frame showing it equals a full redraw", (_name, change, rasters) => {
+    const s = countdown("04:50");
+    const made = s.renderer.labelRasters;
+    change(s);
+    s.draw();
+    expect(s.renderer.labelRasters - made).toBe(rasters);
+    expect(sameAsFull(s)).toBeNull();
+  });
+
+  it("is drawn ahead without touching the canvas, and twice in a row as the countdown goes on", () => {
+    const s = countdown("04:50");
+    const draws = countDraws(s.renderer.ctx);
+    s.score.upcoming = "04:49";
+    s.score.text = "04:50";
+    s.draw();
+    expect(draws.n).toBeGreaterThan(0);
+    const seen = draws.n;
+    const made = s.renderer.labelRasters;
+    s.draw();
+    expect(draws.n).toBe(seen);
+    expect(s.renderer.labelRasters).toBe(made + 1);
+    s.score.text = "04:49";
+    s.draw();
+    expect(s.renderer.labelRasters).toBe(made + 1);
+    expect(sameAsFull(s)).toBeNull();
+  });
+});

@@ -33,6 +33,8 @@ interface LabelRaster {
   font: string;
   /** counts the rasterisations */
   serial: number;
+  /** the font and box it was drawn for (a text drawn ahead) */
+  layout: string;
 }
 
 const TWO_PI = Math.PI * 2;
@@ -67,6 +69,10 @@ export class CanvasRenderer implements Renderer {
   private fitRatio = -1;
   private fitStageW = -1;
   private readonly labels = new WeakMap<Label, LabelRaster>();
+  /** each label's upcoming text drawn ahead; the raster it replaces is kept for the next one */
+  private readonly ahead = new WeakMap<Label, LabelRaster>();
+  /** labels seen with an upcoming text, to draw ahead in a frame that draws nothing */
+  private aheadWanted: Label[] = [];
   private readonly scratch = new Matrix();
   private world: Matrix = new Matrix();
   private alpha = 1;
@@ -208,11 +214,11 @@ export class CanvasRenderer implements Renderer {
     this.drawnNodes = 0;
     this.lastFrame = "none";
     // nothing in the tree changed since the last walk: the same nodes in the same places
-    if (!this.full && stage._treeChangedIn === this.treeRound) return;
+    if (!this.full && stage._treeChangedIn === this.treeRound) return this.drawAhead();
     this.walk(stage);
     const full = this.full;
     this.full = false;
-    if (!full && this.dirty.count === 0) return;
+    if (!full && this.dirty.count === 0) return this.drawAhead();
     const layerOk = !full && !this.layerBroken && this.layer !== null && this.layerEnd > 0 &&
       (this.firstChange < 0 || this.firstChange >= this.layerEnd);
     const end = this.layerBoundary();
@@ -473,6 +479,7 @@ export class CanvasRenderer implements Renderer {
         const r = this.labelRaster(node);
         k1 = r;
         n1 = r.serial;
+        if (node.upcoming !== null && !this.aheadWanted.includes(node)) this.aheadWanted.push(node);
       }
     } else if (node instanceof Sprite) {
       k1 = node.texture;
@@ -1111,27 +1118,50 @@ export class CanvasRenderer implements Renderer {
     const lines = node.lines;
     const color = node instanceof TextInput && node.text === "" ? node.promptColor : node.color;
     let r = this.labels.get(node);
-    if (r && r.lines === lines && r.color === color && r.k === this.k && r.align === node.align &&
-      r.valign === node.valign && r.underline === node.underline && r.stroke === node.stroke &&
-      r.strokeColor === node.strokeColor) return r;
+    if (r && r.lines === lines && this.sameStyle(r, node, color)) return r;
+    const a = this.ahead.get(node);
+    if (r && a && a.lines && sameLines(a.lines, lines) && this.sameStyle(a, node, color) && a.layout === layoutOf(node)) {
+      // the text was drawn ahead: the rasters swap, the old one waits for the next upcoming text
+      this.labels.set(node, a);
+      this.ahead.set(node, r);
+      a.lines = lines;
+      r.lines = null;
+      return a;
+    }
     if (!r) {
-      const canvas = document.createElement("canvas");
-      r = {
-        canvas, ctx: canvas.getContext("2d")!, lines: null, color, align: "", valign: "", underline: false, stroke: 0,
-        strokeColor: "", k: 0, rk: 1, pad: 0, cw: 0, ch: 0, empty: true, font: "", serial: 0,
-      };
+      r = newRaster();
       this.labels.set(node, r);
     }
-    r.lines = lines;
-    r.color = color;
-    r.k = this.k;
-    r.align = node.align;
-    r.valign = node.valign;
-    r.underline = node.underline;
-    r.stroke = node.stroke;
-    r.strokeColor = node.strokeColor;
     this.rasterise(node, r, lines, color);
     return r;
+  }
+
+  /** Whether the raster was drawn in the label's colour and style at the current scale. */
+  private sameStyle(r: LabelRaster, node: Label, color: string): boolean {
+    return r.color === color && r.k === this.k && r.align === node.align && r.valign === node.valign &&
+      r.underline === node.underline && r.stroke === node.stroke && r.strokeColor === node.strokeColor;
+  }
+
+  /**
+   * In a frame that draws nothing: the upcoming text of one label seen with one, drawn on a raster of its own, so
+   * the frame that shows it has nothing to draw but the raster.
+   */
+  private drawAhead(): void {
+    const node = this.aheadWanted.pop();
+    if (!node) return;
+    const text = node.upcoming;
+    const r = this.labels.get(node);
+    if (text === null || text === node.shownText || node instanceof TextInput || node.destroyed || !r) return;
+    const lines = node.linesOf(text);
+    const layout = layoutOf(node);
+    let a = this.ahead.get(node);
+    if (a && a.lines && sameLines(a.lines, lines) && this.sameStyle(a, node, node.color) && a.layout === layout) return;
+    if (!a) {
+      a = newRaster();
+      this.ahead.set(node, a);
+    }
+    this.rasterise(node, a, lines, node.color);
+    a.layout = layout;
   }
 
   /** measures the advances of single characters for `surelyFits` */
@@ -1177,14 +1207,24 @@ export class CanvasRenderer implements Renderer {
     return v;
   }
 
+  /** Draws `lines` of the label on the raster, which takes them with the colour and style. */
   private rasterise(node: Label, r: LabelRaster, lines: readonly string[], color: string): void {
     this.labelRasters++;
     r.serial++;
+    r.lines = lines;
+    r.color = color;
+    r.k = this.k;
+    r.align = node.align;
+    r.valign = node.valign;
+    r.underline = node.underline;
+    r.stroke = node.stroke;
+    r.strokeColor = node.strokeColor;
     const ew = node.explicitWidth;
     // a label of a set width drawn before: when its new text surely fits, its raster is as wide as the exact measure
     // would make it, and the measure is spared
-    const textW = ew !== null && r.serial > 1 && this.surelyFits(lines, node.fontCss, ew) ? ew : node.textWidth;
-    const textH = node.textHeight;
+    const textW = ew !== null && r.serial > 1 && this.surelyFits(lines, node.fontCss, ew) ? ew
+      : lines === node.lines ? node.textWidth : node.widthOf(lines);
+    const textH = node.heightOf(lines);
     const w = ew ?? textW;
     const h = node.explicitHeight ?? textH;
     const size = node.fontSize;
@@ -1237,6 +1277,25 @@ export class CanvasRenderer implements Renderer {
       }
     }
   }
+}
+
+function newRaster(): LabelRaster {
+  const canvas = document.createElement("canvas");
+  return {
+    canvas, ctx: canvas.getContext("2d")!, lines: null, color: "", align: "", valign: "", underline: false, stroke: 0,
+    strokeColor: "", k: 0, rk: 1, pad: 0, cw: 0, ch: 0, empty: true, font: "", serial: 0, layout: "",
+  };
+}
+
+/** What a label's raster depends on besides its lines and style: its font and box. */
+function layoutOf(node: Label): string {
+  return `${node.fontCss}|${node.explicitWidth}|${node.explicitHeight}|${node.leading}`;
+}
+
+function sameLines(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Character advances per font, for `surelyFits`. */

@@ -159,6 +159,11 @@ export class Label extends Node {
   private _linesWidth = -1;
   private _widthLines: readonly string[] | null = null;
   private _textWidth = 0;
+  /**
+   * The text the label is likely to show next (a countdown's next second), or null. A renderer may draw it ahead in
+   * a frame with nothing else to do; setting it changes nothing shown.
+   */
+  upcoming: string | null = null;
 
   constructor(text?: string) {
     super();
@@ -309,18 +314,34 @@ export class Label extends Node {
   get textWidth(): number {
     const lines = this.lines;
     if (lines === this._widthLines) return this._textWidth;
-    let w = 0;
-    const m = engine().text;
-    const font = this.fontCss;
-    for (const line of lines) w = Math.max(w, m.width(line, font));
+    const w = this.widthOf(lines);
     this._widthLines = lines;
     this._textWidth = w;
     return w;
   }
 
+  /** Width of the widest of `lines` in the label's font. */
+  widthOf(lines: readonly string[]): number {
+    let w = 0;
+    const m = engine().text;
+    const font = this.fontCss;
+    for (const line of lines) w = Math.max(w, m.width(line, font));
+    return w;
+  }
+
   get textHeight(): number {
-    const n = this.lines.length;
+    return this.heightOf(this.lines);
+  }
+
+  /** Height of `lines` in the label's font and leading. */
+  heightOf(lines: readonly string[]): number {
+    const n = lines.length;
     return n === 0 ? 0 : n * this._fontSize + (n - 1) * this._leading;
+  }
+
+  /** The lines `text` would be drawn in (as `lines` draws the label's own text). */
+  linesOf(text: string): readonly string[] {
+    return this.breakLines(text, this.wordWrap ? this.explicitWidth ?? -1 : -1);
   }
 
   protected override measureWidth(): number {

@@ -57,10 +57,13 @@ describe("countdown texts", () => {
   it.each(["fast", "normal"] as const)("%s: the dialog shows hours from an hour up and counts down every second", async (name) => {
     const { run, view } = await openTimed(name, 3602);
     expect(view.label_time.text).toBe("01:00:02");
+    // the text a second later is known ahead (drawn in an idle frame)
+    expect(view.label_time.upcoming).toBe("01:00:01");
     run.wait(1000);
     expect(view.label_time.text).toBe("01:00:01");
     run.wait(2000);
     expect(view.label_time.text).toBe("59:59");
+    expect(view.label_time.upcoming).toBe("59:58");
   });
 });
 
