@@ -1375,23 +1375,26 @@ class Bounds {
 }
 
 /** What the renderer knows of one node from the last frame that saw it. */
+// Number fields that may take fractions start at -0, which is stored as a double: a field that started as a small
+// integer and took its first fraction mid-game would give every record a new shape, and the drawing code that knew the
+// old one would have to be compiled again.
 class DrawRec {
   readonly world = new Matrix();
-  alpha = 0;
+  alpha = -0;
   /** the last walk that saw the node */
   walk = -1;
   /** the subtree's change round then */
   treeRound = -1;
   /** its children's offset then */
-  offset = 0;
+  offset = -0;
   /** -1 unknown, 0 draws nothing of its own, 1 draws */
   kind = -1;
   k1: unknown = null;
   k2: unknown = null;
   k3: unknown = null;
-  n1 = 0;
-  n2 = 0;
-  n3 = 0;
+  n1 = -0;
+  n2 = -0;
+  n3 = -0;
   /** the device px box of the node's own drawing */
   has = false;
   x0 = 0;
@@ -1401,16 +1404,16 @@ class DrawRec {
   /** the drawing node before it in draw order */
   prev: DrawRec | null = null;
   /** local bounds of a sprite's drawing */
-  gx0 = 0;
-  gy0 = 0;
-  gx1 = 0;
-  gy1 = 0;
+  gx0 = -0;
+  gy0 = -0;
+  gx1 = -0;
+  gy1 = -0;
   /** clips its children (a clipping node or a mask) */
   clips = false;
-  cw = 0;
-  ch = 0;
-  mx = 0;
-  my = 0;
+  cw = -0;
+  ch = -0;
+  mx = -0;
+  my = -0;
   mr = -1;
   /** device px box of the clip */
   hasClip = false;
