@@ -265,7 +265,11 @@ async function heapMb(cdp) {
   return heap.usedSize / 1048576;
 }
 
-/** Live objects by kind (JS objects by constructor, closures by name, strings, arrays) from a heap snapshot. */
+/**
+ * Live objects by kind (JS objects by constructor, closures by name, strings, arrays) from a heap snapshot. The text of
+ * a number is counted apart: the script engine keeps recent number-to-text results in a bounded cache of its own, so
+ * such texts come with the counters shown and the times read, and are no leak.
+ */
 async function liveObjects(cdp) {
   await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -282,7 +286,9 @@ async function liveObjects(cdp) {
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + T]];
     if (!["object", "closure", "array", "string", "concatenated string", "sliced string", "regexp"].includes(type)) continue;
-    const key = type === "object" || type === "closure" ? `${type} ${snap.strings[snap.nodes[i + N]]}` : type;
+    const name = snap.strings[snap.nodes[i + N]];
+    const key = type === "object" || type === "closure" ? `${type} ${name}`
+      : type === "string" && name !== "" && String(Number(name)) === name ? "number text" : type;
     const c = counts.get(key) ?? { n: 0, bytes: 0 };
     c.n++;
     c.bytes += snap.nodes[i + S];
@@ -597,8 +603,8 @@ async function dialogCycles(browser, url) {
       await cycle();
       if (i % 25 === 0) marks.push({ cycles: i, mb: await heapMb(cdp) });
     }
-    // a kind kept once a cycle (or more) is a leak; a few strays are not
-    const kept = grown(before, await liveObjects(cdp), DIALOG_CYCLES / 2);
+    // a kind kept once a cycle (or more) is a leak; a few strays are not, nor the engine's cache of number texts
+    const kept = grown(before, await liveObjects(cdp), DIALOG_CYCLES / 2).filter((k) => k.key !== "number text");
     if (errors.length) throw new Error(`page errors: ${errors.join("; ")}`);
     return { marks, kept, growthKb: (marks[marks.length - 1].mb - marks[0].mb) * 1024 };
   } finally {

@@ -1374,10 +1374,11 @@ class Bounds {
   }
 }
 
-/** What the renderer knows of one node from the last frame that saw it. */
-// Number fields that may take fractions start at -0, which is stored as a double: a field that started as a small
-// integer and took its first fraction mid-game would give every record a new shape, and the drawing code that knew the
-// old one would have to be compiled again.
+/**
+ * What the renderer knows of one node from the last frame that saw it. The number fields that may take fractions
+ * start at -0, which is kept as a double: a field that started as a small integer and took its first fraction
+ * mid-game would give every record a new shape, and the drawing code that knew the old one would be compiled again.
+ */
 class DrawRec {
   readonly world = new Matrix();
   alpha = -0;
