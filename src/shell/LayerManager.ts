@@ -1,4 +1,4 @@
-import { engine, type Node, Sprite } from "../platform/engine";
+import { engine, Label, type Node, Sprite } from "../platform/engine";
 import type { BaseDialog } from "./BaseDialog";
 
 /** Anything with a view to put on a layer: a dialog controller or the board screen controller. */
@@ -48,12 +48,16 @@ export class LayerManager {
     LayerManager.removeFrom(LayerManager._endLay, ctrl);
   }
 
-  /** The one dialog of `cls`, made on first use and kept; making it ahead spares its first showing the build. */
+  /**
+   * The one dialog of `cls`, made on first use and kept, its texts measured; making it ahead spares its first showing
+   * the build and the first use of its fonts.
+   */
   static prepare(cls: DialogClass): BaseDialog {
     let dialog = LayerManager._viewList.get(cls);
     if (!dialog) {
       dialog = new cls();
       LayerManager._viewList.set(cls, dialog);
+      measureTexts(dialog.view);
     }
     return dialog;
   }
@@ -97,4 +101,10 @@ export class LayerManager {
   private static removeFrom(layer: Sprite, ctrl: ViewHolder): void {
     if (ctrl.view.parent === layer) layer.removeChild(ctrl.view);
   }
+}
+
+/** Measures the text of every label in the tree (a font size is set up on its first measure, then kept). */
+function measureTexts(node: Node): void {
+  if (node instanceof Label && node.text !== "") node.widthOf(node.lines);
+  for (const child of node.children) measureTexts(child);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Box, type Node, View } from "../../../src/platform/engine";
+import { Box, Label, type Node, View } from "../../../src/platform/engine";
 import { findByName, tapAt } from "../../../src/platform/testing";
 import { BaseDialog } from "../../../src/shell/BaseDialog";
 import { LayerManager } from "../../../src/shell/LayerManager";
@@ -114,6 +114,33 @@ describe("LayerManager dialogs", () => {
 
     expect(LayerManager.isShow(OtherDialog)).toBe(false);
     LayerManager.hide(OtherDialog);
+  });
+
+  it("a dialog made ahead has its labels' texts measured in their fonts; making it again measures nothing", () => {
+    const { engine } = fixture();
+    class Texts extends BaseDialog {
+      constructor() {
+        const view = new Box().size(400, 300);
+        const title = view.addChild(new Label("领取红包"));
+        title.fontSize = 44;
+        title.bold = true;
+        const row = view.addChild(new Box());
+        row.addChild(new Label("约")).fontSize = 60;
+        row.addChild(new Label(""));
+        super(view);
+      }
+    }
+    const seen: string[] = [];
+    const width = engine.text.width.bind(engine.text);
+    engine.text.width = (text, font) => {
+      seen.push(`${text} @ ${font}`);
+      return width(text, font);
+    };
+    LayerManager.prepare(Texts);
+    expect(seen).toEqual(["领取红包 @ bold 44px sans-serif", "约 @ 60px sans-serif"]);
+    LayerManager.prepare(Texts);
+    LayerManager.show(Texts);
+    expect(seen).toHaveLength(2);
   });
 
   it("opening animation: onShow first, then 0.85 -> 1 and 0 -> 1 over 200 ms about the view's centre", async () => {
