@@ -799,8 +799,7 @@ export class GameView {
     const v = this.fn;
     const task = TaskManager.timeData;
     const left = task?.coolTime ? task.coolTime() : 0;
-    v.label_timeReward.text = TimeUtils.formatCountdown(left);
-    v.label_timeReward.upcoming = TimeUtils.formatCountdown(left - 1);
+    TimeUtils.showCountdown(v.label_timeReward, left);
     v.img_timeRec.visible = task !== undefined && left <= 0;
   }
 

@@ -63,8 +63,7 @@ export class TimeRewardView extends BaseDialog<TimePanelUI> {
   refresh(): void {
     const view = this.view;
     const left = timeLeft();
-    view.label_time.text = TimeUtils.formatCountdown(left);
-    view.label_time.upcoming = TimeUtils.formatCountdown(left - 1);
+    TimeUtils.showCountdown(view.label_time, left);
     const point = TaskManager.timeData?.point;
     if (view.label_reward && (typeof point === "number" || (typeof point === "string" && point !== ""))) view.label_reward.text = String(point);
     view.btnrec.alpha = this.canCollect() ? 1 : 0.6;

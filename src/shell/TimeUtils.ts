@@ -1,4 +1,4 @@
-import { engine } from "../platform/engine";
+import { engine, type Label } from "../platform/engine";
 
 function pad2(n: number): string {
   const text = String(n);
@@ -37,6 +37,12 @@ export class TimeUtils {
   static formatCountdown(seconds: number): string {
     const s = typeof seconds === "number" && seconds > 0 ? seconds : 0;
     return TimeUtils.formatTime(s, s >= 3600 ? "00:00:00" : "xx:00:00");
+  }
+
+  /** Shows a countdown of `seconds` on the label, with the next second as its upcoming text. */
+  static showCountdown(label: Label, seconds: number): void {
+    label.text = TimeUtils.formatCountdown(seconds);
+    label.upcoming = TimeUtils.formatCountdown(seconds - 1);
   }
 
   /** A local date; months counted from 1, no leading zeros. Nothing for an unknown format. */

@@ -1120,7 +1120,7 @@ export class CanvasRenderer implements Renderer {
     let r = this.labels.get(node);
     if (r && r.lines === lines && this.sameStyle(r, node, color)) return r;
     const a = this.ahead.get(node);
-    if (r && a && a.lines && sameLines(a.lines, lines) && this.sameStyle(a, node, color) && a.layout === layoutOf(node)) {
+    if (r && a && this.drawnAhead(a, node, lines, color)) {
       // the text was drawn ahead: the rasters swap, the old one waits for the next upcoming text
       this.labels.set(node, a);
       this.ahead.set(node, r);
@@ -1142,6 +1142,11 @@ export class CanvasRenderer implements Renderer {
       r.underline === node.underline && r.stroke === node.stroke && r.strokeColor === node.strokeColor;
   }
 
+  /** Whether the raster drawn ahead holds `lines` as the label would draw them now. */
+  private drawnAhead(a: LabelRaster, node: Label, lines: readonly string[], color: string): boolean {
+    return a.lines !== null && sameLines(a.lines, lines) && this.sameStyle(a, node, color) && a.layout === layoutOf(node);
+  }
+
   /**
    * In a frame that draws nothing: the upcoming text of one label seen with one, drawn on a raster of its own, so
    * the frame that shows it has nothing to draw but the raster.
@@ -1153,15 +1158,14 @@ export class CanvasRenderer implements Renderer {
     const r = this.labels.get(node);
     if (text === null || text === node.shownText || node instanceof TextInput || node.destroyed || !r) return;
     const lines = node.linesOf(text);
-    const layout = layoutOf(node);
     let a = this.ahead.get(node);
-    if (a && a.lines && sameLines(a.lines, lines) && this.sameStyle(a, node, node.color) && a.layout === layout) return;
+    if (a && this.drawnAhead(a, node, lines, node.color)) return;
     if (!a) {
       a = newRaster();
       this.ahead.set(node, a);
     }
     this.rasterise(node, a, lines, node.color);
-    a.layout = layout;
+    a.layout = layoutOf(node);
   }
 
   /** measures the advances of single characters for `surelyFits` */
