@@ -1,4 +1,4 @@
-import { Box, engine, type FrameAnimation, Image, Label, type Node, type PointerEvent, Rect, type Sprite, type View } from "../platform/engine";
+import { Box, engine, type FrameAnimation, Image, Label, measureTexts, type Node, type PointerEvent, Rect, type Sprite, type View } from "../platform/engine";
 import { edition } from "../app/edition";
 import { GameConst } from "../app/GameConst";
 import { GameData } from "../data/GameData";
@@ -97,12 +97,6 @@ export function prepareBoardView(cls: new () => BoardUI): BoardUI | null {
   return readyView;
 }
 
-/** Reads the text width of every label under `node`; answers their sum. */
-function measureTexts(node: Node): number {
-  let sum = node instanceof Label ? node.textWidth : 0;
-  for (const child of node.children) sum += measureTexts(child);
-  return sum;
-}
 
 /** The screen made ahead when it is one of `cls`, else a new one. */
 export function boardView<T extends BoardUI>(cls: new () => T): T {

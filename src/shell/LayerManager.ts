@@ -1,4 +1,4 @@
-import { engine, Label, type Node, Sprite } from "../platform/engine";
+import { engine, measureTexts, type Node, Sprite } from "../platform/engine";
 import type { BaseDialog } from "./BaseDialog";
 
 /** Anything with a view to put on a layer: a dialog controller or the board screen controller. */
@@ -101,10 +101,4 @@ export class LayerManager {
   private static removeFrom(layer: Sprite, ctrl: ViewHolder): void {
     if (ctrl.view.parent === layer) layer.removeChild(ctrl.view);
   }
-}
-
-/** Measures the text of every label in the tree (a font size is set up on its first measure, then kept). */
-function measureTexts(node: Node): void {
-  if (node instanceof Label && node.text !== "") node.widthOf(node.lines);
-  for (const child of node.children) measureTexts(child);
 }

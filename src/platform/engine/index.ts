@@ -15,7 +15,7 @@ export { Texture } from "./texture";
 export { Graphics, type DrawCommand, type DrawTransform } from "./graphics";
 export { Node, nextChangeRound, type Point, type Area, type CircleMask } from "./node";
 export { Stage, type ScaleMode, type AlignH, type AlignV } from "./stage";
-export { Box, Sprite, Image, Label, Text, TextInput, Rect, Circle, Panel, followDrag, parseSizeGrid, type HAlign, type VAlign } from "./kinds";
+export { Box, Sprite, Image, Label, Text, TextInput, Rect, Circle, Panel, followDrag, measureTexts, parseSizeGrid, type HAlign, type VAlign } from "./kinds";
 export { FrameAnimation, TimelineClip } from "./animation";
 export { Timeline, type UiAnimation, type UiAnimationNode, type UiKeyframe } from "./timeline";
 export { View, List, registerComponent, getComponent, applyProps, buildTree, type UiNode } from "./view";

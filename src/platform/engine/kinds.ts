@@ -413,6 +413,16 @@ function isWide(ch: string): boolean {
   return (c >= 0x2e80 && c <= 0x9fff) || (c >= 0xac00 && c <= 0xd7af) || (c >= 0xf900 && c <= 0xfaff) || (c >= 0xff00 && c <= 0xffef);
 }
 
+/**
+ * Measures the text of every label under `node` (a font size is set up on its first measure, then kept; each label
+ * keeps its width); answers the widths' sum.
+ */
+export function measureTexts(node: Node): number {
+  let sum = node instanceof Label ? node.textWidth : 0;
+  for (const child of node.children) sum += measureTexts(child);
+  return sum;
+}
+
 /** Multi-line plain text. */
 export class Text extends Label {}
 
