@@ -97,7 +97,6 @@ export function prepareBoardView(cls: new () => BoardUI): BoardUI | null {
   return readyView;
 }
 
-
 /** The screen made ahead when it is one of `cls`, else a new one. */
 export function boardView<T extends BoardUI>(cls: new () => T): T {
   const ready = readyView;
